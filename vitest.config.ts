@@ -1,0 +1,8 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["engine/**/*.test.ts", "src/**/*.test.ts", "sdk/**/*.test.ts", "devhost/**/*.test.ts", "tools/**/*.test.ts", "tests/flow/**/*.test.ts"],
+    environment: "node",
+  },
+});
