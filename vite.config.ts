@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     rollupOptions: {
+      // the emulated platform scripts must run before the game on the Android page
+      output: { strictExecutionOrder: true },
       input: {
         index: resolve(import.meta.dirname, "index.html"),
         android: resolve(import.meta.dirname, "android.html"),

@@ -1,0 +1,96 @@
+import { resolve } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import { Scene } from "../core/Node";
+import { registerComponent } from "../core/registry";
+import { HeadlessRuntime } from "../headless/HeadlessRuntime";
+import { type JsonAsset, SpriteFrame } from "./assets";
+import { loader } from "./Loader";
+import { instantiate, type Prefab } from "./Prefab";
+
+class TestPanel extends Component {
+  title = "";
+  icon: SpriteFrame | null = null;
+  closeButton: Node | null = null;
+}
+registerComponent("TestPanel", TestPanel);
+
+let runtime: HeadlessRuntime;
+beforeEach(() => {
+  runtime = new HeadlessRuntime({ assetsRoot: resolve(import.meta.dirname, "../testing/fixtures") });
+  runtime.runScene(new Scene("s"));
+});
+afterEach(() => runtime.dispose());
+
+describe("loader", () => {
+  it("never answers during the call, cached or not", async () => {
+    const answers: string[] = [];
+    loader.load("Data/b", "json", (error) => answers.push(error ? "error" : "first"));
+    expect(answers).toEqual([]);
+    await runtime.step();
+    loader.load("Data/b", "json", () => answers.push("cached"));
+    expect(answers).toEqual(["first"]);
+    await runtime.step();
+    expect(answers).toEqual(["first", "cached"]);
+    expect(loader.get<JsonAsset>("Data/b", "json")?.json).toEqual({ value: 2 });
+  });
+
+  it("answers an unknown path with an error", async () => {
+    let message = "";
+    loader.load("Data/missing", "json", (error) => {
+      message = error?.message ?? "";
+    });
+    await runtime.step();
+    expect(message).toContain("resource not found: Data/missing");
+  });
+
+  it("loads a whole directory, trailing slash accepted, with rising progress", async () => {
+    const progress: string[] = [];
+    let loaded: string[] = [];
+    loader.loadDir(
+      "Data/",
+      "json",
+      (done, total) => progress.push(`${done}/${total}`),
+      (error, _assets, paths) => {
+        expect(error).toBeNull();
+        loaded = paths;
+      },
+    );
+    await runtime.step();
+    expect(progress).toEqual(["1/3", "2/3", "3/3"]);
+    expect([...loaded].sort()).toEqual(["Data/a", "Data/b", "Data/sub/c"]);
+  });
+
+  it("reads sprite frames with their size", async () => {
+    let frame: SpriteFrame | null = null;
+    loader.load<SpriteFrame>("Icon/dot", "spriteFrame", (_e, asset) => {
+      frame = asset;
+    });
+    await runtime.step();
+    expect(frame).toBeInstanceOf(SpriteFrame);
+    expect((frame as SpriteFrame | null)?.rect.width).toBe(64);
+    expect((frame as SpriteFrame | null)?.rect.height).toBe(32);
+  });
+});
+
+describe("prefabs", () => {
+  it("instantiates with the root's name, node and asset references, and logs unknown components", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    let prefab: Prefab | null = null;
+    loader.load<Prefab>("Prefabs/Panel", "prefab", (_e, asset) => {
+      prefab = asset;
+    });
+    await runtime.step();
+    expect(prefab).not.toBeNull();
+    const root = instantiate(prefab as unknown as Prefab);
+    expect(root.name).toBe("PanelView");
+    const panel = root.getComponent(TestPanel) as TestPanel;
+    expect(panel.title).toBe("Hello");
+    expect(panel.icon?.path).toBe("Icon/dot");
+    expect(panel.closeButton).toBe(root.getChildByPath("top/close"));
+    expect(panel.closeButton?.active).toBe(false);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('unknown component "NoSuchThing"'))).toBe(true);
+    errors.mockRestore();
+  });
+});

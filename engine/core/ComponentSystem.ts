@@ -1,0 +1,88 @@
+// Runs the component lifecycle: load, enable and disable, start, the per-frame lists and destruction.
+import type { Component } from "./Component";
+import { scheduler } from "./Scheduler";
+
+function describe(component: Component): string {
+  return `${component.constructor.name} on "${component.node?.name ?? "?"}"`;
+}
+
+function guarded(component: Component, hook: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`component error in ${hook} of ${describe(component)}:`, error);
+  }
+}
+
+class ComponentSystem {
+  private readonly updatables = new Set<Component>();
+  private readonly lateUpdatables = new Set<Component>();
+  private pendingStarts: Component[] = [];
+
+  load(component: Component): void {
+    if (component.status !== "created") return;
+    component.status = "loaded";
+    guarded(component, "onLoad", () => component._callOnLoad());
+  }
+
+  enable(component: Component): void {
+    if (component.enabledInHierarchy || component.status !== "loaded" || !component.enabled) return;
+    component.enabledInHierarchy = true;
+    if (component.update) this.updatables.add(component);
+    if (component.lateUpdate) this.lateUpdatables.add(component);
+    if (!component.started) this.pendingStarts.push(component);
+    guarded(component, "onEnable", () => component._callOnEnable());
+  }
+
+  disable(component: Component): void {
+    if (!component.enabledInHierarchy) return;
+    component.enabledInHierarchy = false;
+    this.updatables.delete(component);
+    this.lateUpdatables.delete(component);
+    guarded(component, "onDisable", () => component._callOnDisable());
+  }
+
+  destroy(component: Component): void {
+    if (component.status === "destroyed") return;
+    const wasLoaded = component.status === "loaded";
+    this.disable(component);
+    component.status = "destroyed";
+    scheduler.unscheduleAll(component);
+    if (wasLoaded) guarded(component, "onDestroy", () => component._callOnDestroy());
+  }
+
+  runStarts(): void {
+    while (this.pendingStarts.length > 0) {
+      const batch = this.pendingStarts;
+      this.pendingStarts = [];
+      for (const component of batch) {
+        if (component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
+        component.started = true;
+        guarded(component, "start", () => component._callStart());
+      }
+    }
+  }
+
+  runUpdates(dt: number): void {
+    for (const component of this.updatables) {
+      if (!component.started || !component.node.isValid) continue;
+      guarded(component, "update", () => component.update?.(dt));
+    }
+  }
+
+  runLateUpdates(): void {
+    for (const component of this.lateUpdatables) {
+      if (!component.started || !component.node.isValid) continue;
+      guarded(component, "lateUpdate", () => component.lateUpdate?.());
+    }
+  }
+
+  /** Forgets every list; for tests that start a new runtime. */
+  reset(): void {
+    this.updatables.clear();
+    this.lateUpdatables.clear();
+    this.pendingStarts = [];
+  }
+}
+
+export const componentSystem = new ComponentSystem();

@@ -1,0 +1,144 @@
+// The director owns the running scene and the frame. One frame, in order:
+//   1. queued input is dispatched, then queued asynchronous results (loads) are delivered;
+//   2. pending `start` hooks;
+//   3. `update(dt)` of enabled components, unscaled seconds;
+//   4. the scheduler: timers, then tween actions, on dt × time scale;
+//   5. frame systems of the "physics" phase (the collision pass);
+//   6. `lateUpdate()`;
+//   7. destroyed nodes are purged;
+//   8. frame systems of the "render" phase.
+// While paused, steps 2 to 6 and skeleton playback stop; input, load results, purging and drawing go on.
+import { input } from "../input/InputManager";
+import { actionManager } from "../tween/ActionManager";
+import { componentSystem } from "./ComponentSystem";
+import { EventTarget } from "./EventTarget";
+import { flushMainLoop, resetMainLoop } from "./mainQueue";
+import { Node, type Scene } from "./Node";
+import { scheduler } from "./Scheduler";
+import { view } from "./view";
+
+export type FramePhase = "physics" | "render";
+/** A system run once a frame at its phase; `dt` is unscaled seconds. */
+export type FrameSystem = (dt: number) => void;
+
+export const DirectorEvent = {
+  BEFORE_UPDATE: "director-before-update",
+  AFTER_UPDATE: "director-after-update",
+  AFTER_DRAW: "director-after-draw",
+  PAUSED: "director-paused",
+  RESUMED: "director-resumed",
+} as const;
+
+class Director extends EventTarget {
+  private scene: Scene | null = null;
+  private paused = false;
+  private frames = 0;
+  private seconds = 0;
+  private readonly systems: Record<FramePhase, FrameSystem[]> = { physics: [], render: [] };
+
+  constructor() {
+    super();
+    input.setRoot(() => this.scene);
+  }
+
+  runScene(scene: Scene): void {
+    this.scene?._shutdown();
+    this.scene = scene;
+    scene._launch();
+  }
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.emit(DirectorEvent.PAUSED);
+  }
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    this.emit(DirectorEvent.RESUMED);
+  }
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  getScheduler(): typeof scheduler {
+    return scheduler;
+  }
+  /** Frames stepped since the runtime started. */
+  getTotalFrames(): number {
+    return this.frames;
+  }
+  /** Frame-clock seconds since the runtime started (unscaled, paused time included). */
+  getTotalTime(): number {
+    return this.seconds;
+  }
+  getVisibleSize(): { width: number; height: number } {
+    return view.getVisibleSize();
+  }
+
+  addSystem(phase: FramePhase, system: FrameSystem): void {
+    if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
+  }
+  removeSystem(phase: FramePhase, system: FrameSystem): void {
+    this.systems[phase] = this.systems[phase].filter((s) => s !== system);
+  }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    const frameTime = Number.isFinite(dt) && dt > 0 ? dt : 0;
+    this.frames++;
+    this.seconds += frameTime;
+    scheduler.beginFrame();
+    actionManager.beginFrame();
+    input.flush();
+    flushMainLoop();
+    if (!this.paused) {
+      this.emit(DirectorEvent.BEFORE_UPDATE, frameTime);
+      componentSystem.runStarts();
+      componentSystem.runUpdates(frameTime);
+      const scaled = frameTime * scheduler.timeScale;
+      scheduler.update(scaled);
+      actionManager.update(scaled);
+      this.runSystems("physics", frameTime);
+      componentSystem.runLateUpdates();
+      this.emit(DirectorEvent.AFTER_UPDATE, frameTime);
+    }
+    Node.purgeDestroyed();
+    this.runSystems("render", frameTime);
+    this.emit(DirectorEvent.AFTER_DRAW, frameTime);
+  }
+
+  private runSystems(phase: FramePhase, dt: number): void {
+    for (const system of [...this.systems[phase]]) {
+      try {
+        system(dt);
+      } catch (error) {
+        console.error(`${phase} system error:`, error);
+      }
+    }
+  }
+
+  /** Drops the scene and every engine-wide list; a runtime calls it before it starts. */
+  reset(): void {
+    this.scene?._shutdown();
+    this.scene = null;
+    this.paused = false;
+    this.frames = 0;
+    this.seconds = 0;
+    this.systems.physics = [];
+    this.systems.render = [];
+    this.clear();
+    Node.purgeDestroyed();
+    componentSystem.reset();
+    scheduler.reset();
+    actionManager.reset();
+    input.reset();
+    resetMainLoop();
+    view.reset();
+  }
+}
+
+export const director = new Director();

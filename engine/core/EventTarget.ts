@@ -1,0 +1,86 @@
+// Listeners by event type with owners, so a screen can drop all of its own at once (`targetOff`).
+// Listeners run in registration order; one removed during a dispatch is not called afterwards.
+
+// biome-ignore lint/suspicious/noExplicitAny: listeners of different event types take different arguments
+export type Listener = (...args: any[]) => void;
+
+interface Registration {
+  listener: Listener;
+  owner: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+export class EventTarget {
+  private registrations = new Map<string, Registration[]>();
+
+  on<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+    const list = this.registrations.get(type) ?? [];
+    list.push({ listener, owner, once: false, removed: false });
+    this.registrations.set(type, list);
+    return listener;
+  }
+
+  once<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+    this.on(type, listener, owner);
+    const list = this.registrations.get(type);
+    const last = list?.[list.length - 1];
+    if (last) last.once = true;
+    return listener;
+  }
+
+  /** Removes the matching registrations; without a listener, every one of the type (and owner, if given). */
+  off(type: string, listener?: Listener, owner?: unknown): void {
+    const list = this.registrations.get(type);
+    if (!list) return;
+    for (const reg of list) {
+      if (listener && reg.listener !== listener) continue;
+      if (owner !== undefined && reg.owner !== owner) continue;
+      reg.removed = true;
+    }
+    this.compact(type);
+  }
+
+  /** Removes every registration of one owner. */
+  targetOff(owner: unknown): void {
+    for (const [type, list] of this.registrations) {
+      for (const reg of list) if (reg.owner === owner) reg.removed = true;
+      this.compact(type);
+    }
+  }
+
+  hasListener(type: string): boolean {
+    return (this.registrations.get(type) ?? []).some((r) => !r.removed);
+  }
+
+  /** Calls each listener of the type with the arguments, in registration order. */
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.registrations.get(type);
+    if (!list || list.length === 0) return;
+    for (const reg of [...list]) {
+      if (reg.removed) continue;
+      if (reg.once) {
+        reg.removed = true;
+        this.compact(type);
+      }
+      try {
+        reg.listener.call(reg.owner, ...args);
+      } catch (error) {
+        console.error(`event listener error in "${type}":`, error);
+      }
+    }
+  }
+
+  clear(): void {
+    for (const list of this.registrations.values()) for (const reg of list) reg.removed = true;
+    this.registrations.clear();
+  }
+
+  private compact(type: string): void {
+    const list = this.registrations.get(type);
+    if (!list) return;
+    const kept = list.filter((r) => !r.removed);
+    if (kept.length === 0) this.registrations.delete(type);
+    else this.registrations.set(type, kept);
+  }
+}

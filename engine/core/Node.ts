@@ -1,0 +1,601 @@
+// The scene graph node: hierarchy, activation, transform, components and events.
+import type { Action } from "../tween/Action";
+import { actionManager } from "../tween/ActionManager";
+import type { Component } from "./Component";
+import { componentSystem } from "./ComponentSystem";
+import { EventTarget, type Listener } from "./EventTarget";
+import { Color, Mat23, Rect, Vec2, type Vec2Like } from "./math";
+import { type ComponentClass, getComponentClass } from "./registry";
+import { scheduler } from "./Scheduler";
+
+// biome-ignore lint/suspicious/noExplicitAny: abstract classes are matched with instanceof only
+type ComponentType<T extends Component> = (abstract new (...args: any[]) => T) | string;
+
+/** Decides for one touch start whether this node takes it (true) or lets it fall through (false). */
+export type TouchFilter = (worldPoint: Vec2) => boolean;
+
+let nextNodeId = 1;
+const pendingDestroy: Node[] = [];
+
+export class Node {
+  readonly id = nextNodeId++;
+  name: string;
+  /** Collision group by name; "default" when none is given. */
+  group = "default";
+  /** Optional per-touch decision of whether this node swallows a touch start. */
+  touchFilter: TouchFilter | null = null;
+  /** Count of input-blocking components on this node; it swallows touches while above 0. */
+  inputBlockers = 0;
+  /** When set, touches whose (world) point it rejects skip the whole subtree; masks set it. */
+  hitClip: ((worldPoint: Vec2) => boolean) | null = null;
+
+  protected _parent: Node | null = null;
+  protected _children: Node[] = [];
+  protected _active = true;
+  protected _activeInHierarchy = false;
+  private _valid = true;
+  private _components: Component[] = [];
+  private _events: EventTarget | null = null;
+
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  private _zIndex = 0;
+  /** Bumped on every change that moves, resizes or re-orders the node; caches compare it. */
+  transformVersion = 0;
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- hierarchy ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(value: Node | null) {
+    if (value) value.addChild(this);
+    else this.removeFromParent(false);
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this || this.isDescendantOf(child)) {
+      console.error(`cannot add node "${child.name}" under itself`);
+      return;
+    }
+    if (child._parent) child.removeFromParent(false);
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    this._children.push(child);
+    child._parent = this;
+    this.transformVersion++;
+    if (this._activeInHierarchy && child._active) child.activateSubtree();
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    child.setSiblingIndex(index);
+  }
+
+  /** Detaches the node; with `cleanup` its actions and those of its subtree stop. */
+  removeFromParent(cleanup = true): void {
+    const parent = this._parent;
+    if (!parent) return;
+    if (this._activeInHierarchy) this.deactivateSubtree();
+    const index = parent._children.indexOf(this);
+    if (index >= 0) parent._children.splice(index, 1);
+    this._parent = null;
+    parent.transformVersion++;
+    if (cleanup) this.walk((n) => n.stopAllActions());
+  }
+
+  removeChild(child: Node, cleanup = true): void {
+    if (child._parent === this) child.removeFromParent(cleanup);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    for (const child of [...this._children]) child.removeFromParent(cleanup);
+  }
+
+  destroyAllChildren(): void {
+    for (const child of [...this._children]) child.destroy();
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const from = list.indexOf(this);
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length - 1 : index));
+    if (from < 0 || from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    parent.transformVersion++;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Finds a descendant by a slash path of names ("left_top/hp/bar"); "" is the node itself. */
+  getChildByPath(path: string): Node | null {
+    let current: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "" || part === ".") continue;
+      current = current.getChildByName(part);
+      if (!current) return null;
+    }
+    return current;
+  }
+
+  isDescendantOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  /** The root of the tree this node is in (itself when detached). */
+  get root(): Node {
+    let node: Node = this;
+    while (node._parent) node = node._parent;
+    return node;
+  }
+
+  /** Visits the node and its descendants, parents first. */
+  walk(visit: (node: Node) => void): void {
+    visit(this);
+    for (const child of [...this._children]) child.walk(visit);
+  }
+
+  /** Children in draw order: z-index, ties in child order. */
+  get sortedChildren(): Node[] {
+    const list = this._children;
+    for (let i = 1; i < list.length; i++) {
+      if ((list[i] as Node)._zIndex < (list[i - 1] as Node)._zIndex) {
+        return list
+          .map((node, index) => ({ node, index }))
+          .sort((a, b) => a.node._zIndex - b.node._zIndex || a.index - b.index)
+          .map((e) => e.node);
+      }
+    }
+    return list;
+  }
+
+  // ---- activation ----
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    const parentActive = this._parent ? this._parent._activeInHierarchy : false;
+    if (!parentActive) return;
+    if (value) this.activateSubtree();
+    else this.deactivateSubtree();
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Marks the subtree active, then loads every component in it, then enables them. */
+  protected activateSubtree(): void {
+    const nodes: Node[] = [];
+    const collect = (node: Node) => {
+      node._activeInHierarchy = true;
+      nodes.push(node);
+      for (const child of node._children) if (child._active) collect(child);
+    };
+    collect(this);
+    for (const node of nodes) {
+      for (const comp of [...node._components]) if (node._activeInHierarchy) componentSystem.load(comp);
+    }
+    for (const node of nodes) {
+      for (const comp of [...node._components]) {
+        if (node._activeInHierarchy && comp.enabled) componentSystem.enable(comp);
+      }
+      node._events?.emit("active-in-hierarchy-changed", true);
+    }
+  }
+
+  protected deactivateSubtree(): void {
+    const visit = (node: Node) => {
+      if (!node._activeInHierarchy) return;
+      node._activeInHierarchy = false;
+      for (const comp of [...node._components]) componentSystem.disable(comp);
+      for (const child of node._children) visit(child);
+      node._events?.emit("active-in-hierarchy-changed", false);
+    };
+    visit(this);
+  }
+
+  // ---- destruction ----
+
+  /**
+   * Marks the node and its subtree invalid at once and stops their actions and timers; the node stays
+   * a child of its parent, findable by name, until the end of the frame. Returns false when already destroyed.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    this.walk((node) => {
+      node._valid = false;
+      node.stopAllActions();
+      for (const comp of node._components) scheduler.unscheduleAll(comp);
+    });
+    pendingDestroy.push(this);
+    return true;
+  }
+
+  /** Finishes every destroy requested so far: detach, then `onDisable` and `onDestroy`. */
+  static purgeDestroyed(): void {
+    while (pendingDestroy.length > 0) {
+      const batch = pendingDestroy.splice(0, pendingDestroy.length);
+      for (const node of batch) node.finishDestroy();
+    }
+  }
+
+  private finishDestroy(): void {
+    this.removeFromParent(false);
+    this.walk((node) => {
+      for (const comp of [...node._components]) componentSystem.destroy(comp);
+      node._components = [];
+      node._events?.clear();
+    });
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(type: ComponentClass<T>): T;
+  addComponent(type: string): Component | null;
+  addComponent<T extends Component>(type: ComponentClass<T> | string): T | Component | null {
+    const componentClass = typeof type === "string" ? getComponentClass(type) : type;
+    if (!componentClass) {
+      console.error(`component not registered: ${String(type)}`);
+      return null;
+    }
+    if (!this._valid) {
+      console.error(`cannot add a component to destroyed node "${this.name}"`);
+      return null;
+    }
+    const comp = new componentClass();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) {
+      componentSystem.load(comp);
+      if (this._activeInHierarchy && comp.enabled && comp.status === "loaded") componentSystem.enable(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+    const match = this.matcher(type);
+    if (!match) return null;
+    return (this._components.find(match) as T | undefined) ?? null;
+  }
+
+  getComponents<T extends Component>(type?: ComponentType<T>): T[] {
+    if (type === undefined) return [...this._components] as T[];
+    const match = this.matcher(type);
+    return match ? (this._components.filter(match) as T[]) : [];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    for (const child of this._children) {
+      const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[] {
+    const found: T[] = [];
+    this.walk((node) => found.push(...node.getComponents(type)));
+    return found;
+  }
+
+  /** Removes a component at once: `onDisable` and `onDestroy` run now. */
+  removeComponent(target: Component | ComponentType<Component>): void {
+    const comp = typeof target === "object" ? target : this.getComponent(target);
+    if (!comp) return;
+    const index = this._components.indexOf(comp);
+    if (index < 0) return;
+    this._components.splice(index, 1);
+    componentSystem.destroy(comp);
+  }
+
+  private matcher<T extends Component>(type: ComponentType<T>): ((c: Component) => boolean) | null {
+    if (typeof type === "string") {
+      const componentClass = getComponentClass(type);
+      return componentClass ? (c) => c instanceof componentClass : null;
+    }
+    return (c) => c instanceof type;
+  }
+
+  // ---- events ----
+
+  private get events(): EventTarget {
+    this._events ??= new EventTarget();
+    return this._events;
+  }
+
+  on<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+    return this.events.on(type, listener, owner);
+  }
+  once<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+    return this.events.once(type, listener, owner);
+  }
+  off(type: string, listener?: Listener, owner?: unknown): void {
+    this._events?.off(type, listener, owner);
+  }
+  targetOff(owner: unknown): void {
+    this._events?.targetOff(owner);
+  }
+  hasEventListener(type: string): boolean {
+    return this._events?.hasListener(type) ?? false;
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this._events?.emit(type, ...args);
+  }
+
+  // ---- actions ----
+
+  runAction(action: Action): Action {
+    actionManager.add(action, this);
+    return action;
+  }
+  stopAction(action: Action): void {
+    actionManager.remove(action);
+  }
+  stopAllActions(): void {
+    actionManager.removeAllFrom(this);
+  }
+  getNumberOfRunningActions(): number {
+    return actionManager.countFor(this);
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(value: number) {
+    this._x = value;
+    this.transformVersion++;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(value: number) {
+    this._y = value;
+    this.transformVersion++;
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(value: Vec2Like) {
+    this.setPosition(value.x, value.y);
+  }
+  setPosition(x: number | Vec2Like, y?: number): void {
+    if (typeof x === "number") {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+    this.transformVersion++;
+  }
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(value: number) {
+    this._angle = value;
+    this.transformVersion++;
+  }
+
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(value: number) {
+    this._scaleX = value;
+    this._scaleY = value;
+    this.transformVersion++;
+  }
+  setScale(x: number, y = x): void {
+    this._scaleX = x;
+    this._scaleY = y;
+    this.transformVersion++;
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(value: number) {
+    this._scaleX = value;
+    this.transformVersion++;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(value: number) {
+    this._scaleY = value;
+    this.transformVersion++;
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(value: number) {
+    this._anchorX = value;
+    this.transformVersion++;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(value: number) {
+    this._anchorY = value;
+    this.transformVersion++;
+  }
+  setAnchorPoint(x: number, y: number): void {
+    this._anchorX = x;
+    this._anchorY = y;
+    this.transformVersion++;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(value: number) {
+    if (this._width === value) return;
+    this._width = value;
+    this.transformVersion++;
+    this._events?.emit("size-changed");
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(value: number) {
+    if (this._height === value) return;
+    this._height = value;
+    this.transformVersion++;
+    this._events?.emit("size-changed");
+  }
+  setContentSize(width: number, height: number): void {
+    const changed = width !== this._width || height !== this._height;
+    this._width = width;
+    this._height = height;
+    this.transformVersion++;
+    if (changed) this._events?.emit("size-changed");
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this._width, height: this._height };
+  }
+
+  /** 0 to 255; cascades to children when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(value: number) {
+    this._opacity = Math.max(0, Math.min(255, value));
+  }
+
+  /** Tint multiplied into what the node's own renderers draw. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(value: Color) {
+    this._color = value.clone();
+  }
+
+  /** Siblings are drawn and hit-tested in z-index order, ties in child order; kept unrounded. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(value: number) {
+    if (this._zIndex === value) return;
+    this._zIndex = value;
+    if (this._parent) this._parent.transformVersion++;
+  }
+
+  /** Parent space ← this node's space (about its position point). */
+  getLocalMatrix(): Mat23 {
+    return Mat23.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  /** World ← this node's space. */
+  getWorldMatrix(): Mat23 {
+    let matrix = this.getLocalMatrix();
+    for (let p = this._parent; p; p = p._parent) matrix = p.getLocalMatrix().multiply(matrix);
+    return matrix;
+  }
+
+  /** A point given relative to the node's position point, in world space. */
+  convertToWorldSpaceAR(point: Vec2Like = Vec2.ZERO): Vec2 {
+    return this.getWorldMatrix().apply(point);
+  }
+  /** A world point relative to the node's position point. */
+  convertToNodeSpaceAR(worldPoint: Vec2Like): Vec2 {
+    return this.getWorldMatrix().invert().apply(worldPoint);
+  }
+  /** A point relative to the node's bottom-left corner, in world space. */
+  convertToWorldSpace(point: Vec2Like): Vec2 {
+    return this.convertToWorldSpaceAR({
+      x: point.x - this._anchorX * this._width,
+      y: point.y - this._anchorY * this._height,
+    });
+  }
+  /** A world point relative to the node's bottom-left corner. */
+  convertToNodeSpace(worldPoint: Vec2Like): Vec2 {
+    const p = this.convertToNodeSpaceAR(worldPoint);
+    return new Vec2(p.x + this._anchorX * this._width, p.y + this._anchorY * this._height);
+  }
+
+  /** The node's own box in its parent's space. */
+  getBoundingBox(): Rect {
+    return Rect.around(this.corners().map((p) => this.getLocalMatrix().apply(p)));
+  }
+  /** The node's own box in world space. */
+  getBoundingBoxToWorld(): Rect {
+    const world = this.getWorldMatrix();
+    return Rect.around(this.corners().map((p) => world.apply(p)));
+  }
+  /** Whether a world point lies inside the node's own box (rotation and scale included). */
+  hitTest(worldPoint: Vec2Like): boolean {
+    const local = this.convertToNodeSpaceAR(worldPoint);
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return local.x >= left && local.x <= left + this._width && local.y >= bottom && local.y <= bottom + this._height;
+  }
+
+  private corners(): Vec2[] {
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return [
+      new Vec2(left, bottom),
+      new Vec2(left + this._width, bottom),
+      new Vec2(left + this._width, bottom + this._height),
+      new Vec2(left, bottom + this._height),
+    ];
+  }
+}
+
+/** The root of a running tree; the director activates it. */
+export class Scene extends Node {
+  constructor(name = "Scene") {
+    super(name);
+    this.setAnchorPoint(0, 0);
+  }
+  /** @internal */
+  _launch(): void {
+    if (!this._activeInHierarchy) this.activateSubtree();
+  }
+  /** @internal */
+  _shutdown(): void {
+    if (this._activeInHierarchy) this.deactivateSubtree();
+  }
+}

@@ -1,0 +1,125 @@
+// Timers on scheduler time (frame time × time scale). A timer's next firing is counted from its due
+// time, never from the frame it happened to fire in, so chained steps do not drift.
+
+/** Seconds of scheduler time since the callback last fired (or since it was scheduled). */
+export type TimerCallback = (dt: number) => void;
+
+/** What a timer belongs to; a component target pauses its timers while it is disabled. */
+export type TimerTarget = object & { enabledInHierarchy?: boolean };
+
+interface Timer {
+  target: TimerTarget;
+  callback: TimerCallback;
+  interval: number;
+  repeatsLeft: number;
+  elapsed: number;
+  nextDue: number;
+  lastFired: number;
+  removed: boolean;
+  bornInPass: number;
+}
+
+// Float sums of frame times fall a hair short of round numbers (six 1/60 s frames < 0.1 s).
+const DUE_TOLERANCE = 1e-9;
+
+export class Scheduler {
+  /** Multiplies every timer's and tween's time; slow motion sets 0.2. */
+  timeScale = 1;
+  private timers: Timer[] = [];
+  private pausedTargets = new Set<TimerTarget>();
+  private pass = 0;
+  private firingOvershoot = 0;
+
+  schedule(target: TimerTarget, callback: TimerCallback, interval: number, repeat: number, delay: number): void {
+    this.unschedule(target, callback);
+    const safeInterval = Number.isFinite(interval) && interval > 0 ? interval : 0;
+    const safeDelay = Number.isFinite(delay) && delay > 0 ? delay : 0;
+    const repeats = Number.isNaN(repeat) || repeat < 0 ? 0 : repeat;
+    this.timers.push({
+      target,
+      callback,
+      interval: safeInterval,
+      repeatsLeft: repeats,
+      elapsed: this.firingOvershoot,
+      nextDue: safeDelay > 0 ? safeDelay : safeInterval,
+      lastFired: this.firingOvershoot,
+      removed: false,
+      bornInPass: this.pass,
+    });
+  }
+
+  unschedule(target: TimerTarget, callback: TimerCallback): void {
+    for (const timer of this.timers) {
+      if (timer.target === target && timer.callback === callback) timer.removed = true;
+    }
+  }
+
+  unscheduleAll(target: TimerTarget): void {
+    for (const timer of this.timers) {
+      if (timer.target === target) timer.removed = true;
+    }
+  }
+
+  isScheduled(target: TimerTarget, callback: TimerCallback): boolean {
+    return this.timers.some((t) => !t.removed && t.target === target && t.callback === callback);
+  }
+
+  pauseTarget(target: TimerTarget): void {
+    this.pausedTargets.add(target);
+  }
+  resumeTarget(target: TimerTarget): void {
+    this.pausedTargets.delete(target);
+  }
+
+  /** Marks a new frame: timers made from now on first run in the next frame's pass. */
+  beginFrame(): void {
+    this.pass++;
+  }
+
+  /** Advances every timer by `dt` seconds of scheduler time (already scaled). */
+  update(dt: number): void {
+    const current = this.timers;
+    for (const timer of current) {
+      if (timer.removed || timer.bornInPass === this.pass) continue;
+      if (this.pausedTargets.has(timer.target) || timer.target.enabledInHierarchy === false) continue;
+      timer.elapsed += dt;
+      this.fireDue(timer);
+    }
+    this.firingOvershoot = 0;
+    this.timers = this.timers.filter((t) => !t.removed);
+  }
+
+  private fireDue(timer: Timer): void {
+    while (!timer.removed && timer.elapsed >= timer.nextDue - DUE_TOLERANCE) {
+      const last = timer.repeatsLeft <= 0;
+      if (last) timer.removed = true;
+      else timer.repeatsLeft--;
+      this.firingOvershoot = Math.max(0, timer.elapsed - timer.nextDue);
+      const sinceLast = timer.nextDue - timer.lastFired;
+      timer.lastFired = timer.nextDue;
+      try {
+        timer.callback(sinceLast);
+      } catch (error) {
+        console.error("timer callback error:", error);
+      }
+      this.firingOvershoot = 0;
+      if (last) return;
+      if (timer.interval <= 0) {
+        // every frame: once per pass
+        timer.nextDue = timer.elapsed + DUE_TOLERANCE * 2;
+        return;
+      }
+      timer.nextDue += timer.interval;
+    }
+  }
+
+  /** Drops every timer and resets the scale; for tests that start a new runtime. */
+  reset(): void {
+    this.timers = [];
+    this.pausedTargets.clear();
+    this.timeScale = 1;
+    this.firingOvershoot = 0;
+  }
+}
+
+export const scheduler = new Scheduler();

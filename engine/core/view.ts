@@ -1,0 +1,44 @@
+// The design area and the visible area. The design area (1920 × 1080 world units) is always fully
+// visible; the runtime extends the longer side to the screen's shape, centred on the design area.
+import { EventTarget } from "./EventTarget";
+import { Rect } from "./math";
+
+export const DESIGN_WIDTH = 1920;
+export const DESIGN_HEIGHT = 1080;
+
+class View extends EventTarget {
+  readonly designWidth = DESIGN_WIDTH;
+  readonly designHeight = DESIGN_HEIGHT;
+  private visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+  /** The visible size in world units: the design size with the longer side extended. */
+  getVisibleSize(): { width: number; height: number } {
+    return { ...this.visible };
+  }
+  /** World coordinates of the visible area's bottom-left corner. */
+  getVisibleOrigin(): { x: number; y: number } {
+    return { x: (DESIGN_WIDTH - this.visible.width) / 2, y: (DESIGN_HEIGHT - this.visible.height) / 2 };
+  }
+  getVisibleRect(): Rect {
+    const origin = this.getVisibleOrigin();
+    return new Rect(origin.x, origin.y, this.visible.width, this.visible.height);
+  }
+
+  /** Fits the design area into a screen of the given shape; emits "resize" when the visible size changes. */
+  fitScreen(screenWidth: number, screenHeight: number): void {
+    if (screenWidth <= 0 || screenHeight <= 0) return;
+    const scale = Math.min(screenWidth / DESIGN_WIDTH, screenHeight / DESIGN_HEIGHT);
+    const width = screenWidth / scale;
+    const height = screenHeight / scale;
+    if (Math.abs(width - this.visible.width) < 1e-6 && Math.abs(height - this.visible.height) < 1e-6) return;
+    this.visible = { width, height };
+    this.emit("resize", this.getVisibleSize());
+  }
+
+  reset(): void {
+    this.visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.clear();
+  }
+}
+
+export const view = new View();

@@ -1,0 +1,40 @@
+// Reads the resource root from the file system, for headless runs in Node.
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { ImageSource } from "../assets/assets";
+import type { LoaderBackend } from "../assets/Loader";
+
+/** Reads width and height from a PNG header or an SVG root; images are not decoded further. */
+export function imageSizeOf(bytes: Buffer, file: string): ImageSource {
+  if (file.endsWith(".png") && bytes.length >= 24 && bytes.toString("ascii", 1, 4) === "PNG") {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (file.endsWith(".svg")) {
+    const text = bytes.toString("utf8");
+    const root = /<svg\b[^>]*>/.exec(text)?.[0] ?? "";
+    const width = Number.parseFloat(/\bwidth="([\d.]+)/.exec(root)?.[1] ?? "");
+    const height = Number.parseFloat(/\bheight="([\d.]+)/.exec(root)?.[1] ?? "");
+    if (Number.isFinite(width) && Number.isFinite(height)) return { width, height };
+    const box = /viewBox="[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)"/.exec(root);
+    if (box) return { width: Number(box[1]), height: Number(box[2]) };
+  }
+  throw new Error(`not a readable image: ${file}`);
+}
+
+export class FileSystemBackend implements LoaderBackend {
+  constructor(private readonly root: string) {}
+  readText(file: string): Promise<string> {
+    return readFile(this.resolve(file), "utf8");
+  }
+  async loadImage(file: string): Promise<ImageSource> {
+    return imageSizeOf(await readFile(this.resolve(file)), file);
+  }
+  async loadAudio(file: string): Promise<{ data: unknown; duration: number }> {
+    const bytes = await readFile(this.resolve(file));
+    return { data: bytes.byteLength, duration: 0 };
+  }
+  private resolve(file: string): string {
+    if (file.split("/").includes("..")) throw new Error(`path leaves the resource root: ${file}`);
+    return join(this.root, file);
+  }
+}

@@ -1,0 +1,138 @@
+// The Android page with the stand-in host: the emulated API is in place before the game boots,
+// and a rewarded video's signals reach a page script in the host's order.
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowserSession, screenshotDir } from "./harness";
+
+interface PageApi {
+  wx: Record<string, (...args: unknown[]) => unknown>;
+  devhost: {
+    setReady(kind: string, ready: boolean): void;
+    calls: Array<{ name: string }>;
+    clearCalls(): void;
+  };
+  signals: string[];
+}
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openBrowserSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+async function openAndroidPage(): Promise<{ page: Page; logs: string[] }> {
+  const page = await session.newPage(844, 390);
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(`${session.baseUrl}/android.html`);
+  await page.waitForFunction(() => "devhost" in window && "wx" in window);
+  return { page, logs };
+}
+
+/** A page script playing the game's ad adapter: make the video, register, show, announce the show. */
+async function requestVideo(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pageApi = window as unknown as PageApi;
+    pageApi.signals = [];
+    const push = (signal: string) => pageApi.signals.push(signal);
+    const video = pageApi.wx.createRewardedVideoAd?.({ adUnitId: "unit" }) as {
+      onLoad(cb: () => void): void;
+      onError(cb: () => void): void;
+      onClose(cb: (res: { isEnded: boolean }) => void): void;
+      show(): Promise<void>;
+    };
+    video.onLoad(() => push("load"));
+    video.onError(() => push("error"));
+    video.onClose((res) => push(`close ${res.isEnded}`));
+    video.show().then(
+      () => push("shown"),
+      () => push("refused"),
+    );
+    push("AdShow");
+  });
+}
+
+const signals = (page: Page) => page.evaluate(() => (window as unknown as PageApi).signals);
+
+describe("Android page", () => {
+  it("puts the emulated API in place before the game boots", async () => {
+    const { page, logs } = await openAndroidPage();
+    const found = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & PageApi;
+      let info: unknown = null;
+      w.wx.getSystemInfo?.({ success: (res: unknown) => (info = res) });
+      return {
+        // The dev server adds a client script of its own; only the page's scripts matter here.
+        scripts: [...document.querySelectorAll("script[type=module][src]")]
+          .map((script) => script.getAttribute("src"))
+          .filter((src) => !src?.startsWith("/@vite/")),
+        others: ["qq", "tt", "qg"].filter((name) => name in w),
+        hasBridge: typeof w.jta === "object",
+        hasLifecycle: typeof w.appLifecycle === "object",
+        info,
+      };
+    });
+    expect(found).toEqual({
+      scripts: ["/devhost/loader.ts", "/sdk/front_sdk.ts", "/sdk/wx_extra.ts", "/src/main.ts"],
+      others: [],
+      hasBridge: true,
+      hasLifecycle: true,
+      info: {
+        screenWidth: 844,
+        screenHeight: 390,
+        statusBarHeight: 0,
+        model: "unknown",
+        windowWidth: 844,
+        windowHeight: 390,
+      },
+    });
+    expect(logs).toContain("devhost: stand-in host installed");
+    await page.close();
+  });
+
+  it("brings a rewarded video's show, close and load signals in the host's order", async () => {
+    const { page, logs } = await openAndroidPage();
+    await requestVideo(page);
+    const player = page.locator("#devhost-video");
+    await player.waitFor({ state: "visible" });
+    await page.waitForFunction(() => (window as unknown as PageApi).signals.includes("load"));
+    expect(await signals(page)).toEqual(["AdShow", "shown", "load"]);
+    await page.screenshot({ path: resolve(screenshotDir, "android-video-stand-in.png") });
+
+    await player.locator('button[data-devhost="watched"]').click();
+    await player.waitFor({ state: "detached" });
+    expect(await signals(page)).toEqual(["AdShow", "shown", "load", "close true"]);
+    await page.waitForFunction(() => (window as unknown as PageApi).signals.length === 5);
+    expect(await signals(page)).toEqual(["AdShow", "shown", "load", "close true", "load"]);
+
+    const bridgeCalls = await page.evaluate(() => (window as unknown as PageApi).devhost.calls.map((c) => c.name));
+    expect(bridgeCalls).toEqual(["isVideoCanPlay", "showRewardedVideoAd"]);
+    const sdkLogs = logs.filter((text) => text.startsWith("sdk -- "));
+    expect(sdkLogs).toEqual([
+      "sdk -- RewardedVideoAd create",
+      "sdk -- RewardedVideoAd show",
+      "sdk -- RewardedVideoAd OnVideoClose: true",
+    ]);
+    await page.close();
+  });
+
+  it("reports a closed, unwatched video as not ended, and refuses with a toast when none is ready", async () => {
+    const { page } = await openAndroidPage();
+    await requestVideo(page);
+    await page.locator('#devhost-video button[data-devhost="close"]').click();
+    await page.waitForFunction(() => (window as unknown as PageApi).signals.includes("close false"));
+
+    await page.evaluate(() => (window as unknown as PageApi).devhost.setReady("video", false));
+    expect(await page.locator("#devhost-ready-video").isChecked()).toBe(false);
+    await requestVideo(page);
+    await page.locator(".devhost-toast", { hasText: "please try later!" }).waitFor({ state: "visible" });
+    expect(await signals(page)).toEqual(["AdShow", "refused"]);
+    expect(await page.locator("#devhost-video").count()).toBe(0);
+    await page.close();
+  });
+});
