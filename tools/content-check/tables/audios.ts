@@ -1,0 +1,41 @@
+// Sound settings: the clip, its volume and the least time between two starts.
+import { id } from "./common";
+import { num, type TableSchema } from "./schema";
+import { number, text } from "./types";
+
+const MUSIC_ROWS = [13, 14, 15];
+
+export const audiosTable: TableSchema = {
+  name: "Audios",
+  fields: [
+    { name: "Id", type: id },
+    { name: "Res", type: text({ nonEmpty: true }), resource: { prefix: "Audios/", kind: "audio" } },
+    { name: "Interval", type: number({ min: 0 }) },
+    { name: "Volume", type: number({ min: 0, max: 1 }) },
+  ],
+  required: [
+    { id: 1, why: "the boss warning" },
+    { id: 3, why: "a monster is hit" },
+    { id: 4, why: "the victory sound" },
+    { id: 13, why: "the fight music" },
+    { id: 14, why: "the boss music" },
+    { id: 15, why: "the home music" },
+    { id: 16, why: "coins bursting out" },
+    { id: 17, why: "coins arriving" },
+  ],
+  rules: [
+    (table, _ctx, complain) => {
+      const warning = table.byKey.get("1");
+      const interval = warning && num(warning, "Interval");
+      if (warning && interval !== undefined && interval >= 1) {
+        complain(warning, `field "Interval" must be below 1: the boss warning plays three times 1 s apart`);
+      }
+      for (const key of MUSIC_ROWS) {
+        const row = table.byKey.get(String(key));
+        const res = row?.values.Res;
+        if (row && typeof res === "string" && !res.startsWith("bgm/"))
+          complain(row, `field "Res" must name a music loop under "bgm/"`);
+      }
+    },
+  ],
+};

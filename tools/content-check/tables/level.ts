@@ -1,0 +1,25 @@
+// The main-plot levels and what a result pays.
+import { consecutiveIds, id } from "./common";
+import type { TableSchema } from "./schema";
+import { list, text, whole } from "./types";
+
+export const levelTable: TableSchema = {
+  name: "Level",
+  fields: [
+    { name: "Id", type: id },
+    { name: "Name", type: text({ nonEmpty: true }) },
+    { name: "PassRewardRadix", type: list(whole({ min: 0 }), { length: 3 }) },
+    { name: "PassUpLevel", type: list(whole({ min: 0 }), { length: 3 }) },
+  ],
+  required: [{ id: 1, why: "the first level" }],
+  rules: [
+    (table, _ctx, complain) => {
+      const gap = consecutiveIds(table.rows.map((r) => r.key));
+      if (gap !== undefined)
+        complain(
+          undefined,
+          `ids must run 1, 2, ... without a gap (the count is the number of levels): ${gap} is missing`,
+        );
+    },
+  ],
+};

@@ -1,0 +1,73 @@
+// The heroes: base attributes, skills, sounds; and the images and prefabs each hero needs.
+import { checkResource } from "../refs";
+import { id, point, size2 } from "./common";
+import { isRecord, type TableSchema } from "./schema";
+import { list, number, record, whole } from "./types";
+import { HERO_PREFABS } from "./vocabulary";
+
+export const roleTable: TableSchema = {
+  name: "Role",
+  fields: [
+    { name: "Id", type: id },
+    { name: "MoveSpeed", type: number({ above: 0 }) },
+    { name: "Hp", type: whole({ min: 1 }) },
+    { name: "Attack", type: whole({ min: 0 }) },
+    { name: "Crit", type: whole({ min: 0 }) },
+    { name: "CritMultiple", type: whole({ min: 0 }) },
+    { name: "Collider", type: size2 },
+    { name: "ColliderOffset", type: point },
+    { name: "ColliderZHeight", type: number({ min: 0 }) },
+    { name: "Level", type: whole({ min: 0 }) },
+    { name: "SkillLevels", type: list(whole({ min: 0 }), { length: 3 }) },
+    {
+      name: "Skills",
+      type: list(id, { length: 4 }),
+      // The normal attack chains into the two ids after it.
+      ref: {
+        table: "Skill",
+        ids: (v) => (Array.isArray(v) && typeof v[0] === "number" ? [...v, v[0] + 1, v[0] + 2] : []),
+      },
+    },
+    {
+      name: "Audios",
+      type: record({ hit: { type: id }, die: { type: id } }),
+      ref: { table: "Audios", ids: (v) => (isRecord(v) ? [v.hit, v.die] : []) },
+    },
+  ],
+  required: [
+    { id: 1, why: "the first hero; every hero's body box comes from it" },
+    { id: 2, why: "the second hero" },
+  ],
+  rules: [
+    (table, ctx) => {
+      for (const row of table.rows) {
+        const at = { file: table.file, where: `row ${row.key}` };
+        checkResource(
+          ctx.resources,
+          ctx.report,
+          { ...at, what: "the hero's head" },
+          `Icon/Base/head_${row.key}`,
+          "image",
+        );
+        for (let slot = 0; slot < 4; slot++) {
+          checkResource(
+            ctx.resources,
+            ctx.report,
+            { ...at, what: `skill slot ${slot}` },
+            `Icon/Skill/icon_skill_${row.key}_${slot}`,
+            "image",
+          );
+        }
+        for (const anim of HERO_PREFABS) {
+          checkResource(
+            ctx.resources,
+            ctx.report,
+            { ...at, what: "the hero" },
+            `Prefabs/Fight/Role/R${row.key}/${anim}`,
+            "prefab",
+          );
+        }
+      }
+    },
+  ],
+};
