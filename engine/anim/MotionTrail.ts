@@ -1,0 +1,134 @@
+// A fading ribbon behind a moving node (the streak behind a flying coin). It records the node's world
+// positions each frame and draws them back in the node's own space, so a camera or moving parents do
+// not bend it. Showing the node again starts a fresh ribbon: a pooled node moved while hidden draws no
+// streak from where it was.
+import type { SpriteFrame } from "../assets/assets";
+import { Color } from "../core/math";
+import { registerComponent } from "../core/registry";
+import { type DrawEnv, RenderComponent } from "../render/RenderComponent";
+
+interface TrailPoint {
+  x: number;
+  y: number;
+  /** Seconds since it was recorded. */
+  age: number;
+}
+
+export class MotionTrail extends RenderComponent {
+  /** Seconds a point takes to fade out. */
+  fadeTime = 1;
+  /** Width of the ribbon at its head, px. */
+  strokeWidth = 64;
+  /** Image stretched along each piece of the ribbon; a plain colour ribbon when null. */
+  texture: SpriteFrame | null = null;
+  /** A point is recorded only once the node has moved this far, px. */
+  minSegment = 1;
+
+  private _color = new Color();
+  private readonly points: TrailPoint[] = [];
+
+  get color(): Color {
+    return this._color;
+  }
+  /** A colour, or a "#rrggbb" text as prefabs write it. */
+  set color(value: Color | string) {
+    this._color = typeof value === "string" ? Color.fromHex(value) : value.clone();
+  }
+
+  /** The recorded world positions, oldest first. */
+  get recordedPoints(): readonly { readonly x: number; readonly y: number }[] {
+    return this.points;
+  }
+
+  /** Forgets the ribbon; the next frame starts a new one at the node. */
+  reset(): void {
+    this.points.length = 0;
+  }
+
+  protected override onEnable(): void {
+    this.reset();
+  }
+
+  override update(dt: number): void {
+    const points = this.points;
+    for (const point of points) point.age += dt;
+    let stale = 0;
+    while (stale < points.length && (points[stale] as TrailPoint).age >= this.fadeTime) stale++;
+    if (stale > 0) points.splice(0, stale);
+    const here = this.node.convertToWorldSpaceAR();
+    const last = points[points.length - 1];
+    if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= this.minSegment) {
+      points.push({ x: here.x, y: here.y, age: 0 });
+    }
+  }
+
+  /** What it draws reaches beyond its node's box, so the renderer must not skip it with the box. */
+  override get drawsInsideBox(): boolean {
+    return false;
+  }
+
+  draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
+    const points = this.points;
+    if (points.length === 0 || this.fadeTime <= 0) return;
+    const toNode = this.node.getWorldMatrix().invert();
+    // node space (y up) turned to the renderer's y-down space; the head is the node itself
+    const path = points.map((p) => {
+      const local = toNode.apply(p);
+      return { x: local.x, y: -local.y, life: 1 - p.age / this.fadeTime };
+    });
+    path.push({ x: 0, y: 0, life: 1 });
+    const { r, g, b, a } = this._color;
+    const tint = env.tint;
+    ctx.save();
+    ctx.lineCap = "round";
+    ctx.strokeStyle = `rgb(${(r * tint.r) / 255},${(g * tint.g) / 255},${(b * tint.b) / 255})`;
+    const baseAlpha = ctx.globalAlpha * env.alpha * (a / 255);
+    for (let i = 1; i < path.length; i++) {
+      const from = path[i - 1] as (typeof path)[number];
+      const to = path[i] as (typeof path)[number];
+      const life = Math.max(0, (from.life + to.life) / 2);
+      const width = this.strokeWidth * life;
+      if (width <= 0) continue;
+      ctx.globalAlpha = baseAlpha * life;
+      if (this.texture) this.drawTextured(ctx, from, to, width);
+      else {
+        ctx.lineWidth = width;
+        ctx.beginPath();
+        ctx.moveTo(from.x, from.y);
+        ctx.lineTo(to.x, to.y);
+        ctx.stroke();
+      }
+    }
+    ctx.restore();
+  }
+
+  private drawTextured(
+    ctx: CanvasRenderingContext2D,
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    width: number,
+  ): void {
+    const frame = this.texture;
+    if (!frame) return;
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    if (length === 0) return;
+    const { rect } = frame;
+    ctx.save();
+    ctx.translate(from.x, from.y);
+    ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
+    ctx.drawImage(
+      frame.texture.image as CanvasImageSource,
+      rect.x,
+      rect.y,
+      rect.width,
+      rect.height,
+      0,
+      -width / 2,
+      length,
+      width,
+    );
+    ctx.restore();
+  }
+}
+
+registerComponent("MotionTrail", MotionTrail);

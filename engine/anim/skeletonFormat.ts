@@ -1,0 +1,89 @@
+// The skeleton file (.skel.json) as written; skeleton.schema.json documents the same shape for the
+// content check. Units as everywhere in the engine: px, y up, degrees counter-clockwise, seconds.
+
+/** Interpolation from a key to the next: straight, held until the next key, or a cubic Bézier
+ * easing [x1, y1, x2, y2] between (0, 0) and (1, 1). */
+export type CurveSpec = "linear" | "stepped" | [number, number, number, number];
+
+export interface BoneSpec {
+  name: string;
+  /** Must come earlier in the list; none for the root. */
+  parent?: string;
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
+}
+
+export interface SlotSpec {
+  name: string;
+  bone: string;
+  /** The attachment shown in the set-up pose. */
+  attachment?: string;
+  /** "#rrggbb" or "#rrggbbaa". */
+  color?: string;
+}
+
+export interface ImageAttachmentSpec {
+  /** Resource path of a sprite frame (from the resource root, no extension). */
+  image: string;
+  /** Centre of the image in the bone's space. */
+  x?: number;
+  y?: number;
+  rotation?: number;
+  /** Drawn size; the frame's own size when left out. */
+  width?: number;
+  height?: number;
+}
+
+export interface RotateKey {
+  time: number;
+  /** Added to the bone's set-up rotation. */
+  angle: number;
+  curve?: CurveSpec;
+}
+export interface VectorKey {
+  time: number;
+  x: number;
+  y: number;
+  curve?: CurveSpec;
+}
+export interface AttachmentKey {
+  time: number;
+  /** The attachment to show, or null for none. */
+  name: string | null;
+}
+export interface ColorKey {
+  time: number;
+  color: string;
+  curve?: CurveSpec;
+}
+
+export interface BoneTimelinesSpec {
+  rotate?: RotateKey[];
+  /** Added to the set-up position. */
+  translate?: VectorKey[];
+  /** Multiplies the set-up scale. */
+  scale?: VectorKey[];
+}
+export interface SlotTimelinesSpec {
+  attachment?: AttachmentKey[];
+  color?: ColorKey[];
+}
+
+export interface AnimationSpec {
+  /** Length in seconds; the last key's time when left out. */
+  duration?: number;
+  bones?: Record<string, BoneTimelinesSpec>;
+  slots?: Record<string, SlotTimelinesSpec>;
+}
+
+export interface SkeletonSpec {
+  bones: BoneSpec[];
+  /** In drawing order, back to front. */
+  slots: SlotSpec[];
+  /** By slot name, then by attachment name. */
+  attachments?: Record<string, Record<string, ImageAttachmentSpec>>;
+  animations?: Record<string, AnimationSpec>;
+}

@@ -1,0 +1,226 @@
+// The collision pass: once a frame, as a "physics" system of the director (after the scheduler, before
+// lateUpdate). Enter on the first frame of a contact, stay on each later frame, exit when it ends or
+// when a collider is disabled, its node deactivated or destroyed. Each call goes to every component of
+// both nodes that has the hook, in the order they were added, as `hook(other, self)`.
+//
+// Overlaps are found first and the calls made after, so call-backs may disable, destroy or create
+// colliders: a collider gone mid-pass gets no further calls, a new one joins the next pass.
+import { director } from "../core/Director";
+import { allPairs, type BroadPhaseKind, sortByLeftEdge, sweep } from "./broadPhase";
+import type { Collider } from "./Collider";
+import { CollisionGroups, type CollisionSettings } from "./CollisionGroups";
+import { Affine } from "./shapes";
+
+/** What a component implements to hear about contacts of its node's colliders. */
+export interface CollisionListener {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+type Hook = keyof CollisionListener;
+
+interface Contact {
+  readonly key: number;
+  /** The older collider of the two; its node's components hear first. */
+  readonly a: Collider;
+  readonly b: Collider;
+  /** The pass that last saw the overlap. */
+  seen: number;
+  entered: boolean;
+  alive: boolean;
+  /** Calls for this contact are under way; an end requested meanwhile waits for them. */
+  busy: boolean;
+  exitPending: boolean;
+}
+
+/** Contacts are keyed by both collider ids in one number; ids stay below this. */
+const ID_SPAN = 2 ** 26;
+
+class CollisionManager {
+  readonly groups = new CollisionGroups();
+  /** Outlines colliders where their nodes are drawn (browser only). */
+  debugDraw = false;
+  /** The pair search; "allPairs" exists for measuring the sweep against. */
+  broadPhase: BroadPhaseKind = "sweep";
+
+  private _enabled = false;
+  private readonly colliders: Collider[] = [];
+  private added = 0;
+  private readonly contacts = new Map<number, Contact>();
+  private readonly found: Contact[] = [];
+  private passNumber = 0;
+  private running = false;
+  private readonly matrix = new Affine();
+  private readonly system = () => this.runPass();
+  private readonly collect = (p: Collider, q: Collider) => this.touch(p, q);
+
+  /** Takes the build settings' groups and matrix as they stand. */
+  configure(settings: CollisionSettings): boolean {
+    return this.groups.configure(settings);
+  }
+
+  /** Off by default; the game switches it on at start-up. Switching off ends every contact. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(value: boolean) {
+    this._enabled = value;
+    if (value) this.attach();
+    else for (const contact of [...this.contacts.values()]) this.end(contact);
+  }
+
+  /** Whether nodes of two groups (by name) collide. */
+  groupsCollide(a: string, b: string): boolean {
+    return this.groups.collides(a, b);
+  }
+
+  /** Colliders taking part (enabled on an active node). */
+  get colliderCount(): number {
+    return this.colliders.length;
+  }
+
+  /** @internal called by a collider when it becomes enabled in the hierarchy */
+  addCollider(collider: Collider): void {
+    if (collider.listIndex >= 0) return;
+    if (collider.uid >= ID_SPAN) console.warn("collision: collider ids overflow the contact key");
+    collider.world.setNone();
+    collider.listIndex = this.colliders.length;
+    this.colliders.push(collider);
+    this.added++;
+    this.attach();
+  }
+
+  /** @internal called by a collider when it stops taking part; its contacts end with exit calls */
+  removeCollider(collider: Collider): void {
+    const index = collider.listIndex;
+    if (index < 0) return;
+    const last = this.colliders.pop() as Collider;
+    if (last !== collider) {
+      this.colliders[index] = last;
+      last.listIndex = index;
+    }
+    collider.listIndex = -1;
+    if (collider.contactCount === 0 && !this.running) return;
+    for (const contact of [...this.contacts.values()]) {
+      if (contact.a === collider || contact.b === collider) this.end(contact);
+    }
+  }
+
+  /** One collision pass; the director runs it each frame while enabled. */
+  runPass(): void {
+    if (!this._enabled || this.running) return;
+    this.running = true;
+    try {
+      this.passNumber++;
+      this.refreshShapes();
+      sortByLeftEdge(this.colliders, this.added);
+      this.added = 0;
+      (this.broadPhase === "sweep" ? sweep : allPairs)(this.colliders, this.collect);
+      for (const contact of this.contacts.values()) {
+        if (contact.seen !== this.passNumber) this.end(contact);
+      }
+      this.dispatchFound();
+    } finally {
+      this.found.length = 0;
+      this.running = false;
+    }
+  }
+
+  /** The director drops its systems on reset, so every way in re-attaches the pass. */
+  private attach(): void {
+    director.addSystem("physics", this.system);
+  }
+
+  private refreshShapes(): void {
+    const list = this.colliders;
+    for (let i = 0; i < list.length; i++) {
+      const collider = list[i] as Collider;
+      // a destroyed node stops colliding at once, before its components are purged
+      if (!collider.node.isValid) {
+        this.removeCollider(collider);
+        i--;
+        continue;
+      }
+      collider.groupIndex = this.groups.indexOf(collider.node.group);
+      collider.mask = this.groups.maskOf(collider.groupIndex);
+      if (collider.mask === 0) {
+        collider.world.setNone();
+        continue;
+      }
+      collider.updateWorldShape(this.matrix.setNodeWorld(collider.node));
+    }
+  }
+
+  private touch(p: Collider, q: Collider): void {
+    const a = p.uid < q.uid ? p : q;
+    const b = a === p ? q : p;
+    const key = a.uid * ID_SPAN + b.uid;
+    let contact = this.contacts.get(key);
+    if (!contact) {
+      contact = { key, a, b, seen: 0, entered: false, alive: true, busy: false, exitPending: false };
+      this.contacts.set(key, contact);
+    }
+    contact.seen = this.passNumber;
+    this.found.push(contact);
+  }
+
+  private dispatchFound(): void {
+    const found = this.found;
+    for (let i = 0; i < found.length; i++) {
+      const contact = found[i] as Contact;
+      if (!contact.alive) continue;
+      if (!contact.a.node.isValid || !contact.b.node.isValid) {
+        this.end(contact);
+        continue;
+      }
+      if (contact.entered) {
+        this.dispatch(contact, "onCollisionStay");
+      } else {
+        contact.entered = true;
+        contact.a.contactCount++;
+        contact.b.contactCount++;
+        this.dispatch(contact, "onCollisionEnter");
+      }
+    }
+  }
+
+  private end(contact: Contact): void {
+    if (!contact.alive) return;
+    contact.alive = false;
+    this.contacts.delete(contact.key);
+    if (!contact.entered) return;
+    contact.a.contactCount--;
+    contact.b.contactCount--;
+    if (contact.busy) contact.exitPending = true;
+    else this.dispatch(contact, "onCollisionExit");
+  }
+
+  /** Both sides hear every call, so a contact ended by one side's enter still reaches the other side first. */
+  private dispatch(contact: Contact, hook: Hook): void {
+    const { a, b } = contact;
+    contact.busy = true;
+    notify(a, b, hook);
+    notify(b, a, hook);
+    contact.busy = false;
+    if (contact.exitPending) {
+      contact.exitPending = false;
+      this.dispatch(contact, "onCollisionExit");
+    }
+  }
+}
+
+function notify(self: Collider, other: Collider, hook: Hook): void {
+  for (const component of self.node.getComponents()) {
+    if (component.status !== "loaded") continue;
+    const handler = (component as CollisionListener)[hook];
+    if (typeof handler !== "function") continue;
+    try {
+      handler.call(component, other, self);
+    } catch (error) {
+      console.error(`collision call-back ${hook} failed on "${self.node.name}":`, error);
+    }
+  }
+}
+
+export const collisionManager = new CollisionManager();
+export type { CollisionManager };

@@ -1,0 +1,279 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { director } from "../core/Director";
+import { Node, type Scene } from "../core/Node";
+import { freshScene, tick } from "../testing/harness";
+import type { Collider } from "./Collider";
+import type { CollisionListener } from "./CollisionManager";
+import { collisionManager } from "./CollisionManager";
+import { BoxCollider, CircleCollider, PolygonCollider } from "./colliders";
+import battleGroups from "./fixtures/battle-groups.json";
+
+/** The build settings' table in the engine's form: groups by index and a full matrix. */
+function battleSettings(): { groups: string[]; matrix: boolean[][] } {
+  const { groups, collidesWith } = battleGroups as { groups: string[]; collidesWith: Record<string, string[]> };
+  return { groups, matrix: groups.map((a) => groups.map((b) => collidesWith[a]?.includes(b) ?? false)) };
+}
+
+const log: string[] = [];
+
+class Probe extends Component implements CollisionListener {
+  label = "";
+  private note(kind: string, other: Collider, self: Collider): void {
+    log.push(`${this.label} ${kind} ${other.node.name}#${other.tag} self#${self.tag}`);
+  }
+  onCollisionEnter(other: Collider, self: Collider): void {
+    this.note("enter", other, self);
+  }
+  onCollisionStay(other: Collider, self: Collider): void {
+    this.note("stay", other, self);
+  }
+  onCollisionExit(other: Collider, self: Collider): void {
+    this.note("exit", other, self);
+  }
+}
+
+let scene: Scene;
+beforeAll(() => {
+  expect(collisionManager.configure(battleSettings())).toBe(true);
+});
+beforeEach(() => {
+  scene = freshScene();
+  collisionManager.enabled = true;
+  log.length = 0;
+});
+
+function boxNode(name: string, group: string, x: number, y: number, width = 100, height = 100, tag = 0): Node {
+  const node = new Node(name);
+  node.group = group;
+  node.setPosition(x, y);
+  const box = node.addComponent(BoxCollider);
+  box.size = { width, height };
+  box.tag = tag;
+  scene.addChild(node);
+  return node;
+}
+
+function probe(node: Node, label: string): Probe {
+  const p = node.addComponent(Probe);
+  p.label = label;
+  return p;
+}
+
+describe("collision groups", () => {
+  it.each([
+    ["MonsterBullet", "Player", true],
+    ["MonsterBullet", "Barrier", false],
+    ["MonsterBullet", "Monster", false],
+    ["PlayerBullet", "Barrier", true],
+    ["PlayerBullet", "Monster", true],
+    ["PlayerBullet", "Player", false],
+    ["PlayerBullet", "Item", false],
+    ["Player", "Item", false],
+    ["Foot", "Item", true],
+    ["Foot", "Barrier", true],
+    ["Monster", "Barrier", false],
+    ["Monster", "Monster", false],
+    ["default", "default", true],
+    ["UI", "UI", false],
+    ["Map", "Player", false],
+  ])("%s overlapping %s collides: %s", (groupA, groupB, collides) => {
+    probe(boxNode("a", groupA, 0, 0), "A");
+    boxNode("b", groupB, 50, 0);
+    tick();
+    expect(log).toEqual(collides ? ["A enter b#0 self#0"] : []);
+  });
+
+  it("reads the matrix as symmetric and lets nothing in UI or Map collide", () => {
+    const { groups } = battleSettings();
+    for (const a of groups) {
+      for (const b of groups) {
+        expect(collisionManager.groupsCollide(a, b)).toBe(collisionManager.groupsCollide(b, a));
+        if (a === "UI" || a === "Map") expect(collisionManager.groupsCollide(a, b)).toBe(false);
+      }
+    }
+  });
+
+  it("keeps the previous table when given a broken one", () => {
+    expect(collisionManager.configure({ groups: ["a", "a"], matrix: [] })).toBe(false);
+    expect(collisionManager.groupsCollide("Foot", "Item")).toBe(true);
+  });
+
+  it("lets a node of an unknown group collide with nothing", () => {
+    probe(boxNode("a", "Ghost", 0, 0), "A");
+    boxNode("b", "default", 0, 0);
+    tick();
+    expect(log).toEqual([]);
+  });
+});
+
+describe("contact call-backs", () => {
+  it("calls enter, then stay on each later frame, then exit, on every component of both nodes in order", () => {
+    const hero = boxNode("hero", "Player", 0, 0, 100, 100, 1);
+    probe(hero, "H1");
+    probe(hero, "H2");
+    const bullet = boxNode("bullet", "MonsterBullet", 80, 0, 100, 100, 7);
+    probe(bullet, "B");
+    tick();
+    tick();
+    bullet.x = 300;
+    tick();
+    tick();
+    expect(log).toEqual([
+      "H1 enter bullet#7 self#1",
+      "H2 enter bullet#7 self#1",
+      "B enter hero#1 self#7",
+      "H1 stay bullet#7 self#1",
+      "H2 stay bullet#7 self#1",
+      "B stay hero#1 self#7",
+      "H1 exit bullet#7 self#1",
+      "H2 exit bullet#7 self#1",
+      "B exit hero#1 self#7",
+    ]);
+  });
+
+  it("does not run while the director is paused", () => {
+    probe(boxNode("a", "default", 0, 0), "A");
+    boxNode("b", "default", 0, 0);
+    director.pause();
+    tick(3);
+    expect(log).toEqual([]);
+    director.resume();
+    tick();
+    expect(log).toEqual(["A enter b#0 self#0"]);
+  });
+
+  it.each([
+    ["the collider is disabled", (n: Node) => (n.getComponent(BoxCollider)!.enabled = false)],
+    ["its node is deactivated", (n: Node) => (n.active = false)],
+    ["its parent is deactivated", (n: Node) => (n.parent!.active = false)],
+    ["its node is destroyed", (n: Node) => n.destroy()],
+  ])("calls exit once when %s, and nothing after", (_title, act) => {
+    probe(boxNode("target", "Monster", 0, 0), "T");
+    const holder = new Node("holder");
+    scene.addChild(holder);
+    const box = boxNode("box", "PlayerBullet", 0, 0);
+    holder.addChild(box);
+    probe(box, "X");
+    tick();
+    log.length = 0;
+    act(box);
+    tick(3);
+    expect(log).toEqual(["T exit box#0 self#0", "X exit target#0 self#0"]);
+  });
+
+  it("survives call-backs that destroy and disable colliders in the middle of the pass", () => {
+    const hero = boxNode("hero", "Player", 0, 0);
+    const shots = [boxNode("s1", "MonsterBullet", 10, 0), boxNode("s2", "MonsterBullet", -10, 0)];
+    class DestroyOnHit extends Component implements CollisionListener {
+      onCollisionEnter(other: Collider): void {
+        other.node.destroy();
+        this.node.getComponent(BoxCollider)!.enabled = false;
+      }
+    }
+    hero.addComponent(DestroyOnHit);
+    for (const shot of shots) probe(shot, shot.name);
+    tick(2);
+    // the first enter disabled the hero's box: that contact still reaches both sides, then ends;
+    // the second contact never begins
+    expect(log).toHaveLength(2);
+    const shot = log[0]?.slice(0, 2);
+    expect(log).toEqual([`${shot} enter hero#0 self#0`, `${shot} exit hero#0 self#0`]);
+    expect(collisionManager.colliderCount).toBe(1);
+  });
+});
+
+describe("world space", () => {
+  it("turns a box with its node's world rotation (a bullet turned by 90°)", () => {
+    probe(boxNode("target", "Monster", 0, 150, 40, 40), "T");
+    const bullet = boxNode("bullet", "PlayerBullet", 0, 0, 400, 20);
+    tick();
+    expect(log).toEqual([]);
+    bullet.angle = 90;
+    tick();
+    expect(log).toEqual(["T enter bullet#0 self#0"]);
+  });
+
+  it("grows a circle with its ancestors' scale (a growing disk)", () => {
+    probe(boxNode("target", "Monster", 300, 0, 40, 40), "T");
+    const carrier = new Node("carrier");
+    carrier.setPosition(100, 0);
+    scene.addChild(carrier);
+    const disk = new Node("disk");
+    disk.group = "PlayerBullet";
+    disk.addComponent(CircleCollider).radius = 50;
+    carrier.addChild(disk);
+    tick();
+    expect(log).toEqual([]);
+    carrier.scale = 4; // radius 200 reaches x 300
+    tick();
+    expect(log).toEqual(["T enter disk#0 self#0"]);
+  });
+
+  const wedge = (node: Node) => {
+    // 60 wide, its tip at the node's origin, opening towards +x
+    node.addComponent(PolygonCollider).points = [
+      { x: 0, y: 0 },
+      { x: 60, y: -10 },
+      { x: 60, y: 10 },
+    ];
+  };
+  it.each([
+    ["a diamond whose bounding box overlaps the corner but whose edge does not", 70, 70, 45, "box", false],
+    ["a diamond whose edge reaches the corner", 60, 60, 45, "box", true],
+    ["a circle beside the corner", 95, 95, 0, "circle", false],
+    ["a circle that only touches an edge", 100, 0, 0, "circle", false],
+    ["a circle a little inside an edge", 99, 0, 0, "circle", true],
+    ["a wedge mirrored to open towards the target", 95, 0, 0, "mirroredWedge", true],
+    ["a wedge turned to open towards the target", 95, 0, 180, "wedge", true],
+    ["a wedge opening away", 55, 0, 0, "wedge", false],
+  ])("tests %s", (_title, x, y, angle, shape, collides) => {
+    probe(boxNode("target", "default", 0, 0, 100, 100), "T");
+    const node = new Node("shape");
+    node.setPosition(x, y);
+    node.angle = angle;
+    if (shape === "box") node.addComponent(BoxCollider).size = { width: 40, height: 40 };
+    else if (shape === "circle") node.addComponent(CircleCollider).radius = 50;
+    else wedge(node);
+    if (shape === "mirroredWedge") node.scaleX = -1;
+    scene.addChild(node);
+    tick();
+    expect(log).toEqual(collides ? ["T enter shape#0 self#0"] : []);
+  });
+});
+
+describe("broad phase", () => {
+  it("finds the same contacts as testing every pair", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const groups = ["Player", "PlayerBullet", "Monster", "MonsterBullet", "Barrier", "Foot", "Item", "Map"];
+    const nodes: Node[] = [];
+    for (let i = 0; i < 300; i++) {
+      const node = new Node(`n${i}`);
+      node.group = groups[i % groups.length] as string;
+      node.setPosition(random() * 3000, random() * 600);
+      node.angle = random() * 360;
+      if (i % 3 === 0) node.addComponent(CircleCollider).radius = 10 + random() * 60;
+      else node.addComponent(BoxCollider).size = { width: 10 + random() * 150, height: 10 + random() * 80 };
+      node.addComponent(Probe).label = node.name;
+      scene.addChild(node);
+      nodes.push(node);
+    }
+    const contactsBy = (kind: "sweep" | "allPairs"): string[] => {
+      collisionManager.broadPhase = kind;
+      log.length = 0;
+      for (const node of nodes) node.x += 37;
+      tick();
+      return log.filter((l) => !l.includes(" exit ")).sort();
+    };
+    contactsBy("allPairs");
+    const allPairs = contactsBy("allPairs");
+    const swept = contactsBy("sweep");
+    collisionManager.broadPhase = "sweep";
+    expect(allPairs.length).toBeGreaterThan(20);
+    expect(swept.map((l) => l.replace(" stay ", " ? "))).toEqual(allPairs.map((l) => l.replace(" stay ", " ? ")));
+  });
+});

@@ -1,0 +1,87 @@
+// Where a label's text goes for each overflow mode, as plain numbers (no node, no canvas):
+//   none   - lines only at "\n"; the node takes the text's size;
+//   clamp  - the node's box stays; lines wrap at its width when wrapping is on; drawing clips;
+//   shrink - the node's box stays; the font shrinks until the text fits it (never grows);
+//   resize - the width stays; lines wrap at it; the node's height follows the lines.
+import type { TextFont } from "./fonts";
+import { measureText } from "./textMeasure";
+import { wrapText } from "./textWrap";
+
+export const OVERFLOW_MODES = ["none", "clamp", "shrink", "resize"] as const;
+export type Overflow = (typeof OVERFLOW_MODES)[number];
+
+export interface LabelLayoutInput {
+  text: string;
+  font: TextFont;
+  lineHeight: number;
+  overflow: Overflow;
+  wrap: boolean;
+  boxWidth: number;
+  boxHeight: number;
+}
+
+export interface LabelLayout {
+  lines: string[];
+  lineWidths: number[];
+  /** The font size drawn (smaller than asked after a shrink). */
+  fontSize: number;
+  lineHeight: number;
+  /** The size the node's box has after the layout. */
+  boxWidth: number;
+  boxHeight: number;
+}
+
+// Font sizes below this are unreadable; a shrink stops there.
+const MIN_FONT_SIZE = 1;
+const SHRINK_STEPS = 16;
+
+function linesAt(input: LabelLayoutInput, scale: number, wrapWidth: number) {
+  const font: TextFont = { ...input.font, size: input.font.size * scale };
+  const measure = (text: string) => measureText(text, font);
+  const lines = wrapText(input.text, wrapWidth, measure);
+  const lineWidths = lines.map(measure);
+  return { lines, lineWidths, fontSize: font.size, lineHeight: input.lineHeight * scale };
+}
+
+function widest(widths: readonly number[]): number {
+  let max = 0;
+  for (const w of widths) max = Math.max(max, w);
+  return max;
+}
+
+export function layoutLabel(input: LabelLayoutInput): LabelLayout {
+  const { overflow, boxWidth, boxHeight } = input;
+  if (overflow === "none") {
+    const fitted = linesAt(input, 1, 0);
+    return { ...fitted, boxWidth: widest(fitted.lineWidths), boxHeight: fitted.lines.length * fitted.lineHeight };
+  }
+  if (overflow === "resize") {
+    const fitted = linesAt(input, 1, boxWidth);
+    return { ...fitted, boxWidth, boxHeight: fitted.lines.length * fitted.lineHeight };
+  }
+  const wrapWidth = input.wrap ? boxWidth : 0;
+  if (overflow === "clamp") return { ...linesAt(input, 1, wrapWidth), boxWidth, boxHeight };
+
+  const fits = (scale: number) => {
+    const fitted = linesAt(input, scale, wrapWidth);
+    const ok =
+      widest(fitted.lineWidths) <= boxWidth + 1e-6 && fitted.lines.length * fitted.lineHeight <= boxHeight + 1e-6;
+    return ok ? fitted : null;
+  };
+  const whole = fits(1);
+  if (whole) return { ...whole, boxWidth, boxHeight };
+  let low = Math.min(1, MIN_FONT_SIZE / Math.max(MIN_FONT_SIZE, input.font.size));
+  let high = 1;
+  let best = fits(low);
+  for (let i = 0; i < SHRINK_STEPS; i++) {
+    const mid = (low + high) / 2;
+    const fitted = fits(mid);
+    if (fitted) {
+      low = mid;
+      best = fitted;
+    } else {
+      high = mid;
+    }
+  }
+  return { ...(best ?? linesAt(input, low, wrapWidth)), boxWidth, boxHeight };
+}

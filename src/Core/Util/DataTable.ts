@@ -1,0 +1,72 @@
+// The process-wide registries of data tables (by asset name) and of constants (from the constant file).
+// Filled once by the start-up loading; read-only afterwards.
+import { DataApi, type DataRow } from "./DataApi";
+
+/** Constants by name, from the one JSON object whose asset name contains "const". */
+export class DataConst {
+  private static _values = new Map<string, unknown>();
+
+  static get(key: string): unknown {
+    return DataConst._values.get(key);
+  }
+
+  static has(key: string): boolean {
+    return DataConst._values.has(key);
+  }
+
+  /** Takes every member of the constant file's object; anything else is logged and ignored. */
+  static fill(json: unknown): boolean {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      console.error("invalid constant table");
+      return false;
+    }
+    for (const [key, value] of Object.entries(json)) DataConst._values.set(key, value);
+    return true;
+  }
+
+  /** Empties the registry (tests). */
+  static reset(): void {
+    DataConst._values = new Map();
+  }
+}
+
+export class DataTable {
+  private static _tables = new Map<string, DataApi>();
+
+  static get(name: string): DataApi | undefined {
+    return DataTable._tables.get(name);
+  }
+
+  /**
+   * Registers a loaded JSON asset: the constant file (its name contains "const") fills DataConst,
+   * any other becomes a table under its name. Answers what it became; nothing when it was invalid.
+   */
+  static addAsset(name: string, json: unknown): "table" | "const" | undefined {
+    if (name.toLowerCase().includes("const")) {
+      return DataConst.fill(json) ? "const" : undefined;
+    }
+    const table = DataApi.fromJson(name, json);
+    if (!table) return undefined;
+    DataTable._tables.set(name, table);
+    return "table";
+  }
+
+  /** One row of one table, or nothing when the table or the row is missing. */
+  static row(name: string, id: number | string): DataRow | undefined {
+    return DataTable._tables.get(name)?.findById(id);
+  }
+
+  /** The text of a row of the I18N table in the language the constant Language names; "Null" when missing. */
+  static i18n(id: number | string): string {
+    const row = DataTable.row("I18N", id);
+    const language = DataConst.get("Language");
+    if (!row || typeof language !== "string") return "Null";
+    return String(row[language]);
+  }
+
+  /** Empties both registries (tests). */
+  static reset(): void {
+    DataTable._tables = new Map();
+    DataConst.reset();
+  }
+}

@@ -1,0 +1,180 @@
+// The view manager: opens every screen and dialog by UI name ("Folder/Name") on one of three layers,
+// shows floating tips through a small queue, and fills the Android host's app-lifecycle slots.
+//
+// A UI name maps to the prefab "Prefabs/UI/" + name + "View", whose root is named Name + "View",
+// and to the controller registered as Name + "Controller".
+import {
+  Actions,
+  audioEngine,
+  director,
+  find,
+  instantiate,
+  type Node,
+  type Prefab,
+  now as wallNow,
+} from "../../engine";
+import { UIEvent } from "../Core/Event/EventKeys";
+import { GameEvent } from "../Core/Event/GameEvent";
+import { DataTable } from "../Core/Util/DataTable";
+import { GameRes } from "../GameRes";
+import { setLabelText, UIController } from "./UIController";
+
+export const UILayer = {
+  /** Full screens and the fight HUD. */
+  Bottom: "Canvas/UI/Bottom",
+  /** Dialogs. */
+  Middle: "Canvas/UI/Middle",
+  /** Floating tips. */
+  Top: "Canvas/UI/Top",
+} as const;
+export type UILayer = (typeof UILayer)[keyof typeof UILayer];
+
+/** Tips closer together than this (wall-clock ms) wait in the queue. */
+const TIPS_SPACING = 500;
+const TIPS_PREFAB = "UI/Common/Tips";
+
+/** The Android host's app-lifecycle object, whose two slots the game fills. */
+interface AppLifecycle {
+  pause?: () => void;
+  resume?: () => void;
+}
+
+function hostLifecycle(): AppLifecycle | undefined {
+  const value = (globalThis as { appLifecycle?: unknown }).appLifecycle;
+  return typeof value === "object" && value !== null ? (value as AppLifecycle) : undefined;
+}
+
+function layer(path: UILayer): Node | null {
+  const node = find(path);
+  if (!node) console.error("ui layer not found:", path);
+  return node;
+}
+
+export class GameUI {
+  /** Wall-clock ms of the last unforced tip, shown or queued. */
+  private static lastTipsTime = 0;
+  private static tipsQueue: string[] = [];
+
+  /** Opens a screen on the bottom layer. */
+  static show(name: string, model?: unknown): void {
+    console.log("show GameUI");
+    GameUI.fillAppLifecycle();
+    GameEvent.emit(UIEvent.LoadStart, name);
+    const path = `UI/${name}View`;
+    GameRes.loadPrefab(path, (prefab) => {
+      console.log("open UI:", `Prefabs/${path}`);
+      const node = GameUI.newUINode(name, prefab, model);
+      layer(UILayer.Bottom)?.addChild(node);
+      GameEvent.emit(UIEvent.LoadEnd, name);
+    });
+  }
+
+  /** Opens a dialog on the middle layer, popping in from scale 2 over 0.2 s unless noPop is set. */
+  static showDialog(name: string, model?: unknown, noPop = false): void {
+    GameEvent.emit(UIEvent.LoadStart, name);
+    const path = `UI/${name}View`;
+    GameRes.loadPrefab(path, (prefab) => {
+      console.log("open Dialog: ", `Prefabs/${path}`);
+      const node = GameUI.newUINode(name, prefab, model);
+      if (!noPop) {
+        node.scale = 2;
+        node.runAction(Actions.scaleTo(0.2, 1));
+      }
+      layer(UILayer.Middle)?.addChild(node);
+      GameEvent.emit(UIEvent.LoadEnd, name);
+    });
+  }
+
+  /** A node from the prefab in the "UI" group with the screen's controller and model; not yet in the scene. */
+  static newUINode(name: string, prefab: Prefab, model?: unknown): Node {
+    const node = instantiate(prefab);
+    node.group = "UI";
+    const controllerName = `${name.slice(name.lastIndexOf("/") + 1)}Controller`;
+    const controller = node.addComponent(controllerName);
+    if (controller instanceof UIController && model !== undefined) controller.model = model;
+    return node;
+  }
+
+  /** Destroys the bottom-layer screen of that screen name ("Strengthen"), if open. */
+  static close(name: string): void {
+    find(UILayer.Bottom)?.getChildByName(`${name}View`)?.destroy();
+  }
+
+  /** Destroys every dialog except "TopView". */
+  static closeAllDialog(): void {
+    for (const child of [...(find(UILayer.Middle)?.children ?? [])]) {
+      if (child.name !== "TopView") child.destroy();
+    }
+  }
+
+  /**
+   * Shows a floating tip. An unforced tip within 500 ms of the previous one waits in the queue; each tip
+   * shown hands the next waiting one over after 0.5 s while more wait, else after 1 s.
+   */
+  static showTips(text: string, force = false): void {
+    if (!force) {
+      const t = wallNow();
+      if (t - GameUI.lastTipsTime < TIPS_SPACING) {
+        GameUI.tipsQueue.push(text);
+        GameUI.lastTipsTime = t;
+        return;
+      }
+      GameUI.lastTipsTime = t;
+    }
+    const handOverDelay = GameUI.tipsQueue.length > 0 ? 0.5 : 1;
+    GameRes.instantiateAsync(TIPS_PREFAB, (node) => {
+      node.group = "UI";
+      const label = node.getChildByName("label");
+      if (label) setLabelText(label, text);
+      node.runAction(
+        Actions.sequence(
+          Actions.parallel(
+            Actions.moveBy(0.8, 0, 100),
+            Actions.sequence(
+              Actions.delay(handOverDelay),
+              Actions.call(() => GameUI.handOverTip()),
+            ),
+          ),
+          Actions.fadeOut(0.2),
+          Actions.destroySelf(),
+        ),
+      );
+      layer(UILayer.Top)?.addChild(node);
+    });
+  }
+
+  private static handOverTip(): void {
+    const next = GameUI.tipsQueue.shift();
+    if (next !== undefined) GameUI.showTips(next, true);
+  }
+
+  /** Shows the Text of a Tips row; "text not found." when there is no such row. */
+  static showConfigTips(id: number): void {
+    const row = DataTable.row("Tips", id);
+    if (!row) {
+      console.warn("text not found.");
+      return;
+    }
+    GameUI.showTips(String(row.Text));
+  }
+
+  /** On the Android host: pause stops the director and the music channel, resume restarts both. */
+  static fillAppLifecycle(): void {
+    const lifecycle = hostLifecycle();
+    if (!lifecycle) return;
+    lifecycle.pause = () => {
+      director.pause();
+      audioEngine.pauseMusic();
+    };
+    lifecycle.resume = () => {
+      director.resume();
+      audioEngine.resumeMusic();
+    };
+  }
+
+  /** No tips shown or waiting (tests). */
+  static reset(): void {
+    GameUI.lastTipsTime = 0;
+    GameUI.tipsQueue = [];
+  }
+}
