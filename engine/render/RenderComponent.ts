@@ -7,9 +7,11 @@
 //   x from -anchorX × width to (1 - anchorX) × width,
 //   y from -(1 - anchorY) × height to anchorY × height.
 // Images and text can be drawn as they are. `env.alpha` is the cascaded opacity (0 to 1) to multiply
-// into globalAlpha; `env.tint` is the node's colour. Headless runs never call `draw`.
+// into globalAlpha (it is 1 when `draw` is called; the renderer resets it after); `env.tint` is the
+// node's colour. Headless runs never call `draw`.
 import { Component } from "../core/Component";
 import type { Color } from "../core/math";
+import type { Node } from "../core/Node";
 
 export interface DrawEnv {
   /** Cascaded opacity of the node, 0 to 1. */
@@ -31,14 +33,59 @@ export function drawBox(component: Component): { x: number; y: number; width: nu
   };
 }
 
+/** What the renderer draws for one node: its enabled render components in component order. */
+export interface NodeDrawList {
+  readonly renderers: RenderComponent[];
+  readonly clippers: ChildClipper[];
+}
+
+const drawLists = new WeakMap<Node, NodeDrawList>();
+
+/** The node's enabled render components, kept up to date by their enable and disable hooks. */
+export function drawListOf(node: Node): NodeDrawList | undefined {
+  return drawLists.get(node);
+}
+
+function refreshDrawList(node: Node): void {
+  const renderers: RenderComponent[] = [];
+  const clippers: ChildClipper[] = [];
+  for (const comp of node.getComponents()) {
+    if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
+    renderers.push(comp);
+    if (isChildClipper(comp)) clippers.push(comp);
+  }
+  if (renderers.length === 0) drawLists.delete(node);
+  else drawLists.set(node, { renderers, clippers });
+}
+
 export abstract class RenderComponent extends Component {
   /** Draws the component in its node's y-down space. */
   abstract draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void;
+
+  /**
+   * Whether everything the component draws lies inside its node's box, so the renderer may skip it
+   * when the box is off screen. Components that draw outside their box answer false.
+   */
+  get drawsInsideBox(): boolean {
+    return true;
+  }
+
+  /** @internal the draw list follows enabled-in-hierarchy, so the renderer never scans components. */
+  override _callOnEnable(): void {
+    refreshDrawList(this.node);
+    super._callOnEnable();
+  }
+  override _callOnDisable(): void {
+    refreshDrawList(this.node);
+    super._callOnDisable();
+  }
 }
 
 /**
  * A component that clips what its node's children draw (masks). The renderer calls `clip` after the
  * node's own drawing and before its children, inside a save/restore pair, with the same transform.
+ * A clipper is found among its node's render components, so it extends RenderComponent (its `draw`
+ * may draw nothing).
  */
 export interface ChildClipper {
   clip(ctx: CanvasRenderingContext2D, env: DrawEnv): void;

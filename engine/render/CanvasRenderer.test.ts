@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Rect } from "../core/math";
+import { Node, type Scene } from "../core/Node";
+import { registerComponent } from "../core/registry";
+import { freshScene, tick } from "../testing/harness";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { Mask } from "./Mask";
+import { type DrawEnv, RenderComponent } from "./RenderComponent";
+
+/** Records the calls of the context that the renderer itself makes, with the transform of each draw. */
+class RecordingContext {
+  readonly log: string[] = [];
+  transform: number[] = [1, 0, 0, 1, 0, 0];
+  globalAlpha = 1;
+  globalCompositeOperation = "source-over";
+  fillStyle = "";
+  setTransform(...m: number[]): void {
+    this.transform = m;
+  }
+  fillRect(): void {}
+  clearRect(): void {}
+  save(): void {
+    this.log.push("save");
+  }
+  restore(): void {
+    this.log.push("restore");
+  }
+  beginPath(): void {}
+  rect(): void {}
+  clip(): void {
+    this.log.push("clip");
+  }
+}
+
+let drawn: Array<{ name: string; alpha: number; at: number[] }>;
+
+class Probe extends RenderComponent {
+  draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
+    const recording = ctx as unknown as RecordingContext;
+    drawn.push({
+      name: this.node.name,
+      alpha: env.alpha,
+      at: recording.transform.map((v) => Math.round(v * 1000) / 1000 + 0),
+    }); // + 0 turns -0 into 0
+    recording.log.push(`draw ${this.node.name}`);
+  }
+}
+registerComponent("Probe", Probe);
+
+let scene: Scene;
+let ctx: RecordingContext;
+beforeEach(() => {
+  scene = freshScene();
+  drawn = [];
+  ctx = new RecordingContext();
+  // a 960 × 540 canvas showing the design area: half a pixel per unit
+  const renderer = new CanvasRenderer(ctx as unknown as CanvasRenderingContext2D);
+  renderer.resize(960, 540, new Rect(0, 0, 1920, 1080));
+  renderer.attach();
+});
+
+function probe(name: string, parent: Node, x: number, y: number, size = 100): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(size, size);
+  node.addComponent(Probe);
+  parent.addChild(node);
+  return node;
+}
+
+describe("the canvas renderer", () => {
+  it("draws in draw order with y flipped into canvas pixels, cascading opacity", () => {
+    const back = probe("back", scene, 100, 100);
+    back.opacity = 128;
+    const child = probe("child", back, 50, 0);
+    child.opacity = 128;
+    const front = probe("front", scene, 1920, 1080);
+    front.zIndex = -1;
+    tick();
+    expect(drawn.map((d) => d.name)).toEqual(["front", "back", "child"]);
+    // node space is y-down about the position point: the canvas transform flips y and halves
+    expect(drawn[1]?.at).toEqual([0.5, 0, 0, 0.5, 50, 490]);
+    expect(drawn[2]?.at).toEqual([0.5, 0, 0, 0.5, 75, 490]);
+    expect(drawn[2]?.alpha).toBeCloseTo((128 / 255) * (128 / 255), 6);
+  });
+
+  it("skips inactive, destroyed and disabled things", () => {
+    probe("hidden", scene, 100, 100).active = false;
+    const gone = probe("gone", scene, 100, 100);
+    probe("disabled", scene, 100, 100).getComponent(Probe)!.enabled = false;
+    probe("shown", scene, 100, 100);
+    gone.destroy();
+    tick();
+    expect(drawn.map((d) => d.name)).toEqual(["shown"]);
+  });
+
+  it("does not draw a node wholly off screen but still visits its children", () => {
+    const away = probe("away", scene, -500, 540);
+    probe("back in view", away, 1000, 0);
+    const empty = new Node("no size");
+    empty.setPosition(-500, 540);
+    empty.addComponent(Probe);
+    scene.addChild(empty);
+    tick();
+    expect(drawn.map((d) => d.name)).toEqual(["back in view", "no size"]);
+  });
+
+  it("clips a masked node's children inside a save and restore", () => {
+    const masked = probe("masked", scene, 500, 500);
+    masked.addComponent(Mask);
+    probe("inner", masked, 0, 0);
+    probe("after", scene, 500, 500);
+    tick();
+    expect(ctx.log).toEqual(["save", "draw masked", "save", "clip", "draw inner", "restore", "draw after", "restore"]);
+  });
+});
