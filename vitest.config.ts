@@ -2,7 +2,14 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["engine/**/*.test.ts", "src/**/*.test.ts", "sdk/**/*.test.ts", "devhost/**/*.test.ts", "tools/**/*.test.ts", "tests/flow/**/*.test.ts"],
+    include: [
+      "engine/**/*.test.ts",
+      "src/**/*.test.ts",
+      "sdk/**/*.test.ts",
+      "devhost/**/*.test.ts",
+      "tools/**/*.test.ts",
+      "tests/flow/**/*.test.ts",
+    ],
     environment: "node",
   },
 });

@@ -15,6 +15,7 @@ import { Platforms } from "./Core/Platforms/Platforms";
 import { GameData } from "./GameData";
 import { collisionSettings } from "./settings/BuildSettings";
 import { GameUI } from "./UI/GameUI";
+import "./UI/Screens";
 
 /** Seconds after start before the first save and the first online second; also the save interval. */
 const SAVE_INTERVAL = 20;
@@ -34,7 +35,10 @@ export class GameBootStrap extends Component {
     GameData.init();
   }
 
+  /** Opens the start-up loading screen and the loading mask, then arms the debug key and the timers. */
   protected override start(): void {
+    GameUI.show("Common/Loading");
+    GameUI.show("Common/LoadingMask");
     this.startDebugListener();
     this.startUpdateTimer();
   }

@@ -1,6 +1,6 @@
 // Entry of the page: starts the engine's browser runtime on the page's canvas and opens the launch scene.
 import catalogue from "../assets/catalogue.json";
-import { type CatalogueData, director, startBrowserRuntime } from "../engine";
+import { type CatalogueData, director, loader, startBrowserRuntime } from "../engine";
 import { createLaunchScene } from "./Scene/LaunchScene";
 
 const canvas = document.getElementById("game");
@@ -11,7 +11,12 @@ if (canvas instanceof HTMLCanvasElement) {
     catalogue: catalogue as CatalogueData,
     assetsBaseUrl: `${import.meta.env.BASE_URL}assets/`,
     clearColor: "#12121c",
-    onReady: () => director.runScene(createLaunchScene()),
+    // the fonts first, so the first screen never draws in a fallback face
+    onReady: () =>
+      loader.loadDir("Font", "font", null, (error) => {
+        if (error) console.error("font loading failed:", error.message);
+        director.runScene(createLaunchScene());
+      }),
   });
 } else {
   console.error("game canvas not found: #game");

@@ -145,6 +145,13 @@ describe("start-up", () => {
   });
 });
 
+/** Boots, then forgets the screens start-up itself opened, so a test sees only its own. */
+async function bootQuiet(): Promise<void> {
+  await boot();
+  await runtime.step();
+  opening.length = 0;
+}
+
 describe("GameUI", () => {
   beforeEach(() => {
     GameEvent.on(UIEvent.LoadStart, null, (name) => opening.push(`start ${name}`));
@@ -152,7 +159,7 @@ describe("GameUI", () => {
   });
 
   it("shows a screen: LoadUIStart at once, then init with its model on the bottom layer, then LoadUIEnd", async () => {
-    await boot();
+    await bootQuiet();
     GameUI.show("Test/Sample", { title: "hi" });
     expect(opening).toEqual(["start Test/Sample"]);
     await runtime.step(2);
@@ -164,7 +171,7 @@ describe("GameUI", () => {
   });
 
   it("pops a dialog in from scale 2 over 0.2 s on the middle layer, or adds it at scale 1 with no pop", async () => {
-    await boot();
+    await bootQuiet();
     GameUI.showDialog("Test/Popup");
     GameUI.showDialog("Test/Popup", undefined, true);
     await runtime.step();
@@ -178,7 +185,7 @@ describe("GameUI", () => {
   });
 
   it("logs a screen whose prefab does not load and raises no LoadUIEnd", async () => {
-    await boot();
+    await bootQuiet();
     GameUI.show("Test/Missing");
     await runtime.step(2);
     expect(opening).toEqual(["start Test/Missing"]);
@@ -189,7 +196,7 @@ describe("GameUI", () => {
   it("fills the host's app-lifecycle slots: pause stops the director and resume restarts it", async () => {
     const appLifecycle: { pause?: () => void; resume?: () => void } = {};
     vi.stubGlobal("appLifecycle", appLifecycle);
-    await boot();
+    await bootQuiet();
     GameUI.show("Test/Sample", { title: "x" });
     appLifecycle.pause?.();
     expect(director.isPaused()).toBe(true);
@@ -198,7 +205,7 @@ describe("GameUI", () => {
   });
 
   it("shows a burst of tips one after another: the second 1 s after the first, the third 0.5 s later", async () => {
-    await boot();
+    await bootQuiet();
     const shown: { text: string | null; at: number }[] = [];
     const seen = new Set<Node>();
     const watch = () => {

@@ -1,0 +1,112 @@
+// The fight loading dialog ("Common/LoadingFight"): covers the building of a battle, preloads the
+// fight's shared resources on the first fight of the run, and hands over to the opening level dial,
+// which calls `onDialLoaded` when it starts.
+import { Actions, type Node, now, registerComponent } from "../../../engine";
+import { GameRes, PathType, type ResItem } from "../../GameRes";
+import { GameUI } from "../GameUI";
+import { UIController } from "../UIController";
+import { initFight } from "./LoadingFightBattle";
+// the spinner of its prefab
+import "./Rotator";
+
+/** The model the home screen opens this dialog with. */
+export interface LoadingFightModel {
+  /** The home screen's root node, destroyed once the battle is built. */
+  home: Node;
+  /** A `PlayType` of the battle constants. */
+  playType: number;
+  /** Main-plot levels from 1, the treasure level 1001, the endless level 1002. */
+  stageLevel: number;
+}
+
+/** Above every other dialog. */
+const DIALOG_Z_INDEX = 1000;
+/** Seconds of each half of the logo's pulse. */
+const LOGO_FADE = 2;
+/** Seconds of the banner's growth and of its fade at the end. */
+const BANNER_TWEEN = 0.1;
+/** Seconds a later fight waits, when nothing is left to preload. */
+const LATER_FIGHT_WAIT = 1;
+/** `DialType.Start` of the level dial: the opening dial. */
+const OPENING_DIAL = 1;
+
+/** What the first fight of a run loads before its opening dial: the dial's reel icons, hit and HP bar. */
+export const FIGHT_PRELOADS: readonly ResItem[] = [
+  { type: PathType.Dir, url: "Icon/Strengthen/" },
+  { type: PathType.File, url: "Prefabs/Fight/Base/Hit" },
+  { type: PathType.File, url: "Prefabs/Fight/Base/HpBar" },
+];
+
+/** Set by the first fight of the run; shared by every fight loading dialog. */
+let fightResourcesPreloaded = false;
+
+/** Forgets the preloads, as at the start of a run (tests). */
+export function resetFightPreloads(): void {
+  fightResourcesPreloaded = false;
+}
+
+export class LoadingFightController extends UIController<LoadingFightModel> {
+  private _startTime = 0;
+
+  override init(): void {
+    this.node.zIndex = DIALOG_Z_INDEX;
+    this._startTime = now();
+    const model = this.model;
+    if (!model) {
+      console.error("LoadingFight opened without a model: no fight to load");
+      return;
+    }
+    this.view
+      .get("logo")
+      ?.runAction(Actions.repeatForever(Actions.sequence(Actions.fadeIn(LOGO_FADE), Actions.fadeOut(LOGO_FADE))));
+    const banner = this.view.get("tips");
+    if (!banner) return;
+    banner.scaleY = 0;
+    banner.runAction(
+      Actions.sequence(
+        Actions.to(BANNER_TWEEN, { scaleY: 1 }),
+        Actions.call(() =>
+          initFight({ playType: model.playType, stageLevel: model.stageLevel, complete: () => this.onLoaded() }),
+        ),
+      ),
+    );
+  }
+
+  /** The battle is built: the home screen goes, and the opening dial follows the preloads. */
+  onLoaded(): void {
+    this.model?.home?.destroy();
+    if (fightResourcesPreloaded) {
+      this.view.get("tips")?.runAction(
+        Actions.sequence(
+          Actions.delay(LATER_FIGHT_WAIT),
+          Actions.call(() => this.openLevelDial()),
+        ),
+      );
+      return;
+    }
+    fightResourcesPreloaded = true;
+    GameRes.loadResArray(FIGHT_PRELOADS, () => this.openLevelDial());
+  }
+
+  openLevelDial(): void {
+    console.log("加载资源耗时：", now() - this._startTime);
+    GameUI.showDialog("Fight/LevelDial", { type: OPENING_DIAL, loading: this }, true);
+  }
+
+  /** The level dial has started: the banner fades and the dialog goes. */
+  onDialLoaded(): void {
+    const banner = this.view.get("tips");
+    if (!banner) {
+      this.destroySelf();
+      return;
+    }
+    banner.runAction(
+      Actions.sequence(
+        Actions.fadeOut(BANNER_TWEEN),
+        Actions.call(() => this.destroySelf()),
+      ),
+    );
+  }
+}
+
+registerComponent("LoadingFightController", LoadingFightController);
