@@ -3,48 +3,20 @@ import { resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { XMLParser } from "fast-xml-parser";
 import { describe, expect, it } from "vitest";
+import { MANIFEST } from "../content-check/manifest";
 import { generateAll, ROOT } from "./build";
 
 const ASSETS = resolve(ROOT, "assets");
 const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" });
 
-/** Every image the game loads by name, by folder. */
-const CATALOGUE: Record<string, readonly string[]> = {
-  "Icon/Base": [
-    "head_1",
-    "head_2",
-    "icon",
-    "icon_gold",
-    "icon_gold_1",
-    "icon_gold_3",
-    "icon_gold_5",
-    "icon_gold_7",
-    "icon_gold_10",
-  ],
-  "Icon/Logo": ["logo", "logo_2"],
-  "Icon/Navigate": ["nav_1", "nav_2", "nav_3"],
-  "Icon/Share": ["bg_share"],
-  "Icon/Skill": [
-    ...["1", "2"].flatMap((role) => [0, 1, 2, 3].map((i) => `icon_skill_${role}_${i}`)),
-    "icon_full_blood",
-    "icon_skill_circle",
-  ],
-  "Icon/Strengthen": [
-    "icon_add_attack",
-    "icon_add_hp",
-    "icon_add_skill",
-    "icon_st_1",
-    "icon_st_2",
-    "icon_st_3",
-    "icon_st_sub_1",
-    "icon_st_sub_2",
-    "icon_st_sub_3",
-    "qiang",
-  ],
-  "Prefabs/Fight/Map": ["sky_1", "sky_2", "sky_3", "sky_4"],
-};
+/** Every image the game loads by name: the icons of the build settings, the cross-promotion icons and the skies. */
+const CATALOGUE_IMAGES: readonly string[] = [
+  ...MANIFEST.filter((r) => r.kind === "image" && r.path.startsWith("Icon/")).map((r) => r.path),
+  ...["nav_1", "nav_2", "nav_3"].map((name) => `Icon/Navigate/${name}`),
+  ...["sky_1", "sky_2", "sky_3", "sky_4"].map((name) => `Prefabs/Fight/Map/${name}`),
+];
 
-const TILE_SETS = ["ground_1", "ground_2", "ground_3", "ground_4", "tiled", "wall", "wall02", "wall03", "wall04"];
+const TILE_SETS = MANIFEST.filter((r) => r.kind === "text" && r.path.startsWith("Map/")).map((r) => r.path.slice(4));
 
 function svgRoot(file: string): Record<string, string> {
   const doc = xml.parse(readFileSync(file, "utf8")) as { svg?: Record<string, string> };
@@ -86,7 +58,7 @@ function pngSize(file: string): [number, number] {
 }
 
 describe("catalogue images", () => {
-  const cases = Object.entries(CATALOGUE).flatMap(([folder, names]) => names.map((name) => `${folder}/${name}`));
+  const cases = CATALOGUE_IMAGES;
   it.each(cases)("%s is an SVG with its size", (path) => {
     const file = resolve(ASSETS, `${path}.svg`);
     expect(existsSync(file)).toBe(true);
