@@ -14,6 +14,14 @@ export interface DevHostPage {
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
+/**
+ * The stand-in is for development: the dev server, or a built page opened with "?devhost". A shipped
+ * page without a host bridge must keep the emulation's default bridge, where no ad is ever ready.
+ */
+export function standInWanted(isDevServer: boolean, search: string): boolean {
+  return isDevServer || new URLSearchParams(search).has("devhost");
+}
+
 /** Installs the stand-in unless the page has a bridge of its own; returns its control object then. */
 export function installDevHost(page: DevHostPage, doc: Document): DevHostControl | null {
   if (page.jta !== undefined && page.jta !== null) return null;

@@ -1,5 +1,5 @@
-// First script of the Android page: in a desktop browser, where no host injected a bridge, it
-// puts the stand-in host in place before the emulation scripts run.
-import { type DevHostPage, installDevHost } from "./install";
+// First script of the Android page: in development, where no host injected a bridge, it puts the
+// stand-in host in place before the emulation scripts run.
+import { type DevHostPage, installDevHost, standInWanted } from "./install";
 
-installDevHost(window as unknown as DevHostPage, document);
+if (standInWanted(import.meta.env.DEV, location.search)) installDevHost(window as unknown as DevHostPage, document);

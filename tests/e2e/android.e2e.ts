@@ -95,6 +95,47 @@ describe("Android page", () => {
     await page.close();
   });
 
+  it("answers storage and requests over the page's own local storage and web requests", async () => {
+    const { page } = await openAndroidPage();
+    // The dev server answers unknown paths with its index page, so the missing file is routed here.
+    await page.route("**/no-such-table.json", (route) => route.fulfill({ status: 404, body: "" }));
+    const answers = await page.evaluate(async () => {
+      const { wx } = window as unknown as PageApi;
+      wx.setStorageSync?.("android-e2e", { level: 3 });
+      const stored = wx.getStorageSync?.("android-e2e");
+      const ask = (url: string, responseType?: string) =>
+        new Promise<string[]>((done) => {
+          const seen: string[] = [];
+          wx.request?.({
+            url,
+            ...(responseType ? { responseType } : {}),
+            success: (res: { data: unknown; statusCode: number }) =>
+              seen.push(
+                `success ${res.statusCode} ${res.data instanceof Document ? `document ${res.data.title}` : typeof res.data}`,
+              ),
+            fail: (event: Event) => seen.push(`fail ${event.type}`),
+            complete: (event: Event) => {
+              seen.push(`complete ${event.type}`);
+              done(seen);
+            },
+          });
+        });
+      return {
+        stored,
+        text: await ask("/assets/catalogue.json"),
+        document: await ask("/android.html", "document"),
+        missing: await ask("/assets/Data/no-such-table.json"),
+      };
+    });
+    expect(answers).toEqual({
+      stored: '{"level":3}',
+      text: ["success 200 string", "complete loadend"],
+      document: ["success 200 document Zombie Blade", "complete loadend"],
+      missing: ["fail load", "complete loadend"],
+    });
+    await page.close();
+  });
+
   it("brings a rewarded video's show, close and load signals in the host's order", async () => {
     const { page, logs } = await openAndroidPage();
     await requestVideo(page);
