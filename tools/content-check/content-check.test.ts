@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -253,6 +253,73 @@ describe("the shipped content", () => {
       (i) => i.file.startsWith("Data/") || i.file.startsWith("Audios/"),
     );
     expect(own.map(formatIssue)).toEqual([]);
+  });
+});
+
+describe("a change to the shipped tables", () => {
+  type Rows = unknown[][];
+  /** The shipped tables with one of them changed, checked. */
+  function checkChanged(table: string, change: (rows: Rows) => void): string[] {
+    const root = tempRoot();
+    cpSync(join(REPO, "assets/Data"), join(root, "Data"), { recursive: true });
+    const file = join(root, "Data", `${table}.json`);
+    const rows = JSON.parse(readFileSync(file, "utf8")) as Rows;
+    change(rows);
+    writeFileSync(file, JSON.stringify(rows));
+    return runContentCheck(root).issues.map(formatIssue);
+  }
+  const row = (rows: Rows, id: number): unknown[] => rows.find((r) => r[0] === id) ?? [];
+
+  it.each<[string, string, (rows: Rows) => void, string]>([
+    [
+      "a tip text",
+      "Tips",
+      (rows) => {
+        row(rows, 3)[1] = "Upgrade done";
+      },
+      'Data/Tips.json row 3: field "Text" must be "Enhancement success"',
+    ],
+    ["a missing tip", "Tips", (rows) => rows.pop(), "Data/Tips.json: needs a row 5"],
+    [
+      "a hero figure",
+      "Role",
+      (rows) => {
+        row(rows, 2)[2] = 5000;
+      },
+      'Data/Role.json row 2: field "Hp" must be 4500',
+    ],
+    [
+      "a level too many",
+      "Level",
+      (rows) => rows.push([51, "Level 51", [1, 1, 1], [1, 1, 1]]),
+      'Data/Level.json: must have 50 rows, one per main-plot map ("Map/Map_1" to "Map/Map_50"), not 51',
+    ],
+    ["a level too few", "Level", (rows) => rows.pop(), "Data/Level.json: must have 50 rows"],
+    [
+      "a music row with a replay interval",
+      "Audios",
+      (rows) => {
+        row(rows, 15)[2] = 30;
+      },
+      'Data/Audios.json row 15: field "Interval" must be 0 for music',
+    ],
+  ])("reports %s", (_, table, change, expected) => {
+    expect(checkChanged(table, change).filter((m) => m.startsWith(expected))).toHaveLength(1);
+  });
+
+  it("takes a hero's sounds in any member order", () => {
+    const messages = checkChanged("Role", (rows) => {
+      row(rows, 1)[12] = { die: 6, hit: 5 };
+    });
+    expect(messages.filter((m) => m.startsWith("Data/Role.json"))).toEqual([]);
+  });
+
+  it("reports a repeated level as a repeat and a wrong count, not as a gap", () => {
+    const messages = checkChanged("Level", (rows) => rows.splice(3, 0, [...row(rows, 2)]));
+    expect(messages.filter((m) => m.startsWith("Data/Level.json"))).toEqual([
+      "Data/Level.json row 2: repeats an id: the later row hides the earlier one",
+      'Data/Level.json: must have 50 rows, one per main-plot map ("Map/Map_1" to "Map/Map_50"), not 51: the count is the number of levels',
+    ]);
   });
 });
 

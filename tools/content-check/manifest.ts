@@ -11,6 +11,9 @@ const each = (dir: string, names: readonly (string | number)[], kind: FileKind):
   names.map((name) => ({ path: `${dir}/${name}`, kind }));
 
 const HERO = ["Adle", "Attack_1", "Attack_2", "Attack_3", "Die", "Jineng_1", "Jineng_2", "Jineng_3", "Run", "Shouji"];
+/** The build settings list one map per main-plot level, "Map/Map_1" to "Map/Map_50". */
+export const MAIN_PLOT_MAPS = 50;
+
 const TILESETS = ["ground_1", "ground_2", "ground_3", "ground_4", "tiled", "wall", "wall02", "wall03", "wall04"];
 
 export const MANIFEST: readonly Required[] = [
@@ -52,7 +55,7 @@ export const MANIFEST: readonly Required[] = [
     ],
     "image",
   ),
-  ...each("Map", [...range(1, 50).map((n) => `Map_${n}`), "Map_1001"], "tiledMap"),
+  ...each("Map", [...range(1, MAIN_PLOT_MAPS).map((n) => `Map_${n}`), "Map_1001"], "tiledMap"),
   ...each("Map", TILESETS, "text"),
   ...each("Map", TILESETS, "image"),
   ...each("Prefabs/Fight/Barrier", ["Barrier", "BarrierDial", "BarrierTrash"], "prefab"),

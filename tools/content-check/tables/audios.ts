@@ -35,6 +35,10 @@ export const audiosTable: TableSchema = {
         const res = row?.values.Res;
         if (row && typeof res === "string" && !res.startsWith("bgm/"))
           complain(row, `field "Res" must name a music loop under "bgm/"`);
+        // Music starts afresh with every fight and every return home: a screen opened within the interval would stay silent.
+        const interval = row && num(row, "Interval");
+        if (row && interval !== undefined && interval > 0)
+          complain(row, `field "Interval" must be 0 for music, or a screen opened again within it stays silent`);
       }
     },
   ],

@@ -1,9 +1,41 @@
 // The heroes: base attributes, skills, sounds; and the images and prefabs each hero needs.
 import { checkResource } from "../refs";
-import { id, point, size2 } from "./common";
+import { id, point, sameValue, size2 } from "./common";
 import { isRecord, type TableSchema } from "./schema";
 import { list, number, record, whole } from "./types";
 import { HERO_PREFABS } from "./vocabulary";
+
+/** The two heroes are part of the game's design, figure by figure; screens and combat power rely on them. */
+const HEROES: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  "1": {
+    MoveSpeed: 600,
+    Hp: 3000,
+    Attack: 100,
+    Crit: 15,
+    CritMultiple: 120,
+    Collider: [160, 300],
+    ColliderOffset: [0, 150],
+    ColliderZHeight: 160,
+    Level: 0,
+    SkillLevels: [1, 0, 0],
+    Skills: [1, 4, 5, 6],
+    Audios: { hit: 5, die: 6 },
+  },
+  "2": {
+    MoveSpeed: 600,
+    Hp: 4500,
+    Attack: 250,
+    Crit: 9,
+    CritMultiple: 120,
+    Collider: [160, 300],
+    ColliderOffset: [0, 150],
+    ColliderZHeight: 160,
+    Level: 9,
+    SkillLevels: [1, 1, 1],
+    Skills: [911, 914, 915, 916],
+    Audios: { hit: 21, die: 22 },
+  },
+};
 
 export const roleTable: TableSchema = {
   name: "Role",
@@ -39,6 +71,19 @@ export const roleTable: TableSchema = {
     { id: 2, why: "the second hero" },
   ],
   rules: [
+    (table, _ctx, complain) => {
+      for (const row of table.rows) {
+        const hero = HEROES[row.key];
+        if (!hero) continue;
+        for (const [field, value] of Object.entries(hero)) {
+          if (!row.bad.has(field) && !sameValue(row.values[field], value))
+            complain(
+              row,
+              `field "${field}" must be ${JSON.stringify(value)}: the heroes are fixed by the game's design`,
+            );
+        }
+      }
+    },
     (table, ctx) => {
       for (const row of table.rows) {
         const at = { file: table.file, where: `row ${row.key}` };
