@@ -4,7 +4,7 @@ import { GameEvent } from "./Core/Event/GameEvent";
 import { DataTable } from "./Core/Util/DataTable";
 import { AttrType, CurrencyType, type CurrencyUpdate, EventType } from "./GameConsts";
 import { GameData } from "./GameData";
-import { SAVE_KEY } from "./GameStorage";
+import { createDailyStorage, type GameStorage, SAVE_KEY } from "./GameStorage";
 
 const DAY = 86400000;
 const NOW = new Date(2026, 4, 20, 10, 0, 0).getTime();
@@ -99,13 +99,13 @@ describe("GameData.init", () => {
     }
   });
 
-  it("takes stored members whole, drops unknown ones, and keeps today's counters as stored", () => {
+  it("takes stored members whole, drops unknown ones, keeps today's counters and fills absent ones", () => {
     const daily = { onlineTimes: 33 };
     startWith({ gold: 120, lastLoginTime: NOW - 1000, dailyStorage: daily, somethingElse: 1 });
     expect(GameData.storage.gold).toBe(120);
     expect("somethingElse" in GameData.storage).toBe(false);
     expect(GameData.storage.guideId).toBe(1);
-    expect(GameData.dailyStorage).toEqual(daily);
+    expect(GameData.dailyStorage).toEqual({ ...createDailyStorage(), onlineTimes: 33 });
     expect(console.log).toHaveBeenCalledWith("load game data:", GameData.storage);
   });
 
@@ -114,6 +114,56 @@ describe("GameData.init", () => {
     expect(GameData.storage.attrLevels).toEqual({ "1": { "0": 5, "10": 2 } });
     expect(GameData.dailyStorage.treasureLevelTimes).toBe(1);
   });
+});
+
+describe("GameData.init over a damaged record", () => {
+  it.each<[string, Record<string, unknown>, string, Partial<GameStorage>]>([
+    [
+      "today's counters as null",
+      { dailyStorage: null },
+      "dailyStorage",
+      { dailyStorage: { ...createDailyStorage(), onlineTimes: 1 } },
+    ],
+    [
+      "a counter as text",
+      { dailyStorage: { onlineTimes: "5", goldDialTimes: 0 } },
+      "dailyStorage.onlineTimes",
+      { dailyStorage: { ...createDailyStorage(), onlineTimes: 1, goldDialTimes: 0 } },
+    ],
+    ["the levels as null", { attrLevels: null }, "attrLevels", { attrLevels: { "1": { "0": 2 } } }],
+    [
+      "a hero's map as a number and a level as text",
+      { attrLevels: { "1": { "0": 4, "10": "2" }, "2": 5 } },
+      "attrLevels.2",
+      { attrLevels: { "1": { "0": 5 } } },
+    ],
+    [
+      "plain members of the wrong kind",
+      { loginDays: "3", selectRoleId: null, firstDial: "no", roleList: {} },
+      "loginDays",
+      { loginDays: 1, selectRoleId: 1, firstDial: true, roleList: [1] },
+    ],
+  ])(
+    "repairs %s from the defaults, keeps the rest and goes on counting and saving",
+    (_what, damage, member, expected) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      startWith({ gold: 70, stageMaxLevel: 6, lastLoginTime: NOW, ...damage });
+      expect(() => {
+        GameData.updateOnlineTime();
+        GameData.addLevel(1);
+        for (let i = 0; i < 3; i++) GameData.update(20);
+      }).not.toThrow();
+      expect(GameData.storage).toMatchObject({ gold: 70, stageMaxLevel: 6 });
+      for (const [field, value] of Object.entries(expected)) {
+        expect(GameData.storage[field as keyof GameStorage], field).toEqual(value);
+      }
+      expect(storedRecord()).toEqual(GameData.storage);
+      expect(warn.mock.calls.map((call) => [call[0], call[1]])).toContainEqual([
+        "game data member of the wrong type, default used:",
+        member,
+      ]);
+    },
+  );
 });
 
 describe("GameData.update and the daily reset", () => {

@@ -134,15 +134,70 @@ export function parseStoredRecord(text: string | null): Record<string, unknown> 
   return parsed;
 }
 
+/** What kind of value a member holds; a stored member must hold the kind its default holds. */
+type ValueShape = "number" | "string" | "boolean" | "array" | "object" | "other";
+
+function shapeOf(value: unknown): ValueShape {
+  if (typeof value === "number") return Number.isFinite(value) ? "number" : "other";
+  if (typeof value === "string") return "string";
+  if (typeof value === "boolean") return "boolean";
+  if (Array.isArray(value)) return "array";
+  return isPlainObject(value) ? "object" : "other";
+}
+
+function logRepair(member: string, value: unknown): void {
+  console.warn("game data member of the wrong type, default used:", member, value);
+}
+
+/** Counters of the wrong kind, and absent ones, take their fresh value; the others are kept as stored. */
+function repairDailyStorage(daily: Record<string, unknown>): void {
+  const fresh = createDailyStorage() as unknown as Record<string, unknown>;
+  // a record from an older version may lack a counter: counting onto it would give NaN
+  for (const [field, value] of Object.entries(fresh)) if (!Object.hasOwn(daily, field)) daily[field] = value;
+  for (const [field, value] of Object.entries(daily)) {
+    if (!Object.hasOwn(fresh, field) || shapeOf(value) === shapeOf(fresh[field])) continue;
+    logRepair(`dailyStorage.${field}`, value);
+    daily[field] = fresh[field];
+  }
+}
+
 /**
- * Takes every stored member that names a field of the record, unchanged and whole (nested objects
- * are not merged field by field); other members are dropped. Stored values are taken as stored.
+ * A hero's map that is not an object is dropped (it is made again on first use), and so is a level that is
+ * not a number (hero 1 then reads as the old format and takes the record's level).
+ */
+function repairAttrLevels(attrLevels: Record<string, unknown>): void {
+  for (const [hero, levels] of Object.entries(attrLevels)) {
+    if (!isPlainObject(levels)) {
+      logRepair(`attrLevels.${hero}`, levels);
+      Reflect.deleteProperty(attrLevels, hero);
+      continue;
+    }
+    for (const [attr, level] of Object.entries(levels)) {
+      if (shapeOf(level) === "number") continue;
+      logRepair(`attrLevels.${hero}.${attr}`, level);
+      Reflect.deleteProperty(levels, attr);
+    }
+  }
+}
+
+/**
+ * Takes every stored member that names a field of the record, whole (nested objects are not merged
+ * field by field); other members are dropped. A hand-edited or damaged member of the wrong kind keeps
+ * its default (nested: a counter takes its fresh value, a hero's level is dropped), so that such a record
+ * neither stops a timer nor costs the rest of the save. Each repair is logged.
  */
 export function mergeStoredRecord(record: GameStorage, stored: Readonly<Record<string, unknown>>): void {
   const target = record as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(stored)) {
-    if (Object.hasOwn(target, name)) target[name] = value;
+    if (!Object.hasOwn(target, name)) continue;
+    if (shapeOf(value) !== shapeOf(target[name])) {
+      logRepair(name, value);
+      continue;
+    }
+    target[name] = value;
   }
+  repairDailyStorage(record.dailyStorage as unknown as Record<string, unknown>);
+  repairAttrLevels(record.attrLevels);
 }
 
 /** Old format: hero 1's map lacks the Level entry; it takes the record's level and today's treasure runs become 1. */

@@ -2,6 +2,8 @@
 // by name, and floating tips. Resources come from tests/fixtures/ui.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  AudioClip,
+  audioEngine,
   collisionManager,
   director,
   find,
@@ -107,6 +109,20 @@ describe("start-up", () => {
     expect(GameData.storage.stageMaxLevel).toBe(1);
   });
 
+  it("keeps its timers running over a hand-edited record, repairing only the damaged member", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const edited = { uid: "kept-player-id", gold: 50, lastLoginTime: START, dailyStorage: null };
+    await boot({ [SAVE_KEY]: JSON.stringify(edited) });
+    await runtime.runFor(21.1);
+    expect(GameData.dailyStorage.onlineTimes).toBe(2);
+    // Saved at 20 s, just before the first online second.
+    expect(stored()).toMatchObject({
+      uid: "kept-player-id",
+      gold: 50,
+      dailyStorage: { onlineTimes: 0, goldDialTimes: 1 },
+    });
+  });
+
   it("runs the save and online timers on scheduler time, stopped by director pause", async () => {
     await boot();
     await runtime.runFor(19.5);
@@ -202,6 +218,70 @@ describe("GameUI", () => {
     expect(director.isPaused()).toBe(true);
     appLifecycle.resume?.();
     expect(director.isPaused()).toBe(false);
+  });
+
+  it("pauses and resumes the music channel with the director, also over the fight's pause", async () => {
+    const appLifecycle: { pause?: () => void; resume?: () => void } = {};
+    vi.stubGlobal("appLifecycle", appLifecycle);
+    await bootQuiet();
+    GameUI.show("Test/Sample", { title: "x" });
+    const music = audioEngine.playMusic(new AudioClip("Audios/hit", null, 10));
+    director.pause();
+    appLifecycle.pause?.();
+    expect(audioEngine.getState(music)).toBe("paused");
+    appLifecycle.resume?.();
+    expect([director.isPaused(), audioEngine.getState(music)]).toEqual([false, "playing"]);
+  });
+
+  it("shows a Tips row by id, and only warns for an id without a row", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    DataTable.addAsset("Tips", [
+      ["id", "text"],
+      ["Id", "Text"],
+      [4, "BUFF Activated"],
+    ]);
+    await bootQuiet();
+    GameUI.showConfigTips(9);
+    GameUI.showConfigTips(4);
+    await runtime.step(2);
+    const texts = layerChildren(UILayer.Top).map((tip) => tip.getChildByName("label")?.getComponent(Label)?.string);
+    expect(texts).toEqual(["BUFF Activated"]);
+    expect(warn).toHaveBeenCalledWith("text not found.");
+  });
+
+  it("queues a tip within 500 ms of a queued one, and shows a later one at once while others wait", async () => {
+    await bootQuiet();
+    const shown: { text: string; at: number }[] = [];
+    const seen = new Set<Node>();
+    const advance = async (seconds: number) => {
+      for (let i = 0; i < Math.round(seconds * 60); i++) {
+        await runtime.step();
+        for (const tip of layerChildren(UILayer.Top)) {
+          if (seen.has(tip)) continue;
+          seen.add(tip);
+          const text = tip.getChildByName("label")?.getComponent(Label)?.string ?? "";
+          shown.push({ text, at: director.getTotalTime() });
+        }
+      }
+    };
+    GameUI.showTips("a");
+    await advance(0.2);
+    GameUI.showTips("b"); // waits
+    await advance(0.55);
+    GameUI.showTips("c"); // 550 ms after b: at once, and hands the next waiting one over after 0.5 s
+    await advance(0.2);
+    GameUI.showTips("d"); // waits
+    await advance(0.45);
+    GameUI.showTips("e"); // 450 ms after the waiting d: waits too
+    await advance(1);
+    expect(shown.map((tip) => tip.text)).toEqual(["a", "c", "b", "d", "e"]);
+    const at = Object.fromEntries(shown.map((tip) => [tip.text, tip.at]));
+    const gap = (from: string, to: string) => (at[to] ?? Number.NaN) - (at[from] ?? Number.NaN);
+    // Each hand-over also waits one frame for its tip's prefab.
+    expect(gap("a", "c")).toBeCloseTo(0.75, 1);
+    expect(gap("a", "b")).toBeCloseTo(1, 1);
+    expect(gap("c", "d")).toBeCloseTo(0.5, 1);
+    expect(gap("b", "e")).toBeCloseTo(0.5, 1);
   });
 
   it("shows a burst of tips one after another: the second 1 s after the first, the third 0.5 s later", async () => {
