@@ -3,6 +3,10 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type * as Engine from "../../engine";
+import type * as EventKeys from "../../src/Core/Event/EventKeys";
+import type * as EventBus from "../../src/Core/Event/GameEvent";
+import type * as ViewManager from "../../src/UI/GameUI";
 import { type BrowserSession, openBrowserSession, screenshotDir } from "./harness";
 
 // At 1280 × 720 the design area (1920 × 1080) fills the page exactly: 2/3 px per design unit.
@@ -54,6 +58,58 @@ const isBright = ([r, g, b]: Rgb) => r > 200 && g > 200 && b > 200;
 const isGold = ([r, g, b]: Rgb) => r > 200 && g > 140 && b < 120;
 const isDark = ([r, g, b]: Rgb) => r + g + b < 240;
 
+/** The game's own modules in the page, the instances the game runs on. */
+interface GameModules {
+  engine: typeof Engine;
+  GameUI: typeof ViewManager.GameUI;
+  GameEvent: typeof EventBus.GameEvent;
+  UIEvent: typeof EventKeys.UIEvent;
+}
+
+/** Puts the game's modules on the page as `gameModules`; the dev server hands out the same instances. */
+async function exposeGameModules(page: Page): Promise<void> {
+  await page.addScriptTag({
+    type: "module",
+    content: `
+      import * as engine from "/engine/index.ts";
+      import { GameUI } from "/src/UI/GameUI.ts";
+      import { GameEvent } from "/src/Core/Event/GameEvent.ts";
+      import { UIEvent } from "/src/Core/Event/EventKeys.ts";
+      window.gameModules = { engine, GameUI, GameEvent, UIEvent };
+    `,
+  });
+  await page.waitForFunction(() => "gameModules" in window);
+}
+
+/** Opens the page with the home screen's prefab held back, and waits for the loading screen's 100 %. */
+async function bootToFullBar(page: Page): Promise<string[]> {
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  await page.route("**/Prefabs/UI/Home/HomeView.prefab.json", (route) => route.abort());
+  await page.goto(`${session.baseUrl}/index.html`);
+  await expect.poll(() => logs.some((line) => line.startsWith("加载耗时：")), { timeout: 20_000 }).toBe(true);
+  await exposeGameModules(page);
+  return logs;
+}
+
+/** The font faces the page has loaded, and the face and outline of the loading screen's percentage. */
+async function readFonts(page: Page) {
+  await exposeGameModules(page);
+  return page.evaluate(() => {
+    const { engine } = (window as unknown as { gameModules: GameModules }).gameModules;
+    const label = engine.find("Canvas/UI/Bottom/LoadingView/label")?.getComponent(engine.Label);
+    const font = label ? engine.resolveFont(label.fontFamily, label.fontSize, label.bold) : null;
+    return {
+      loaded: [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family),
+      percentFace: font?.family.split(",")[0]?.replace(/"/g, "").trim() ?? "",
+      percentFontReady: font ? document.fonts.check(`${font.size}px ${font.family}`) : false,
+      outline: label
+        ? { width: label.outlineWidth, rgb: [label.outlineColor.r, label.outlineColor.g, label.outlineColor.b] }
+        : null,
+    };
+  });
+}
+
 describe("boot in the browser", () => {
   it("shows the loading screen with its logo, fills the bar to 100% and asks for the home screen", async () => {
     const page = await session.newPage(VIEW_WIDTH, VIEW_HEIGHT);
@@ -101,10 +157,99 @@ describe("boot in the browser", () => {
     ]);
     expect(corners.every(isDark)).toBe(true);
 
+    // the percentage is drawn in the display face, which has loaded, with a dark outline
+    const fonts = await readFonts(page);
+    expect(fonts.loaded).toEqual(expect.arrayContaining(["Fredoka-600", "Fredoka-700", "Nunito-400", "Nunito-700"]));
+    expect(fonts.percentFace).toBe("Fredoka-600");
+    expect(fonts.percentFontReady).toBe(true);
+    expect(fonts.outline?.width).toBeGreaterThanOrEqual(3);
+    expect(isDark((fonts.outline?.rgb ?? [255, 255, 255]) as Rgb)).toBe(true);
+
     await page.screenshot({ path: resolve(screenshotDir, "boot-loading.png") });
 
     expect(homeFetched || logs.some((line) => line.includes("Prefabs/UI/Home/HomeView"))).toBe(true);
     expect(problems.filter((line) => !line.includes("Home/HomeView"))).toEqual([]);
     await page.close();
+  });
+
+  // Phones are wider than the design area: the backdrops must reach the visible edges, and every
+  // part of the loading screens must stay inside them.
+  it.each([
+    { name: "wide", width: 2400, height: 1080, ratio: 1 },
+    { name: "phone", width: 844, height: 390, ratio: 3 },
+  ])("fits a $width x $height page at pixel ratio $ratio", async ({ name, width, height, ratio }) => {
+    const context = await session.browser.newContext({ viewport: { width, height }, deviceScaleFactor: ratio });
+    const page = await context.newPage();
+    await bootToFullBar(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(screenshotDir, `boot-loading-${name}.png`) });
+
+    const layout = await page.evaluate(async () => {
+      const { engine, GameUI, GameEvent, UIEvent } = (window as unknown as { gameModules: GameModules }).gameModules;
+      const box = (path: string) => {
+        const found = engine.find(path);
+        if (!found) return null;
+        const rect = found.getBoundingBoxToWorld();
+        return { left: rect.xMin, bottom: rect.yMin, right: rect.xMax, top: rect.yMax };
+      };
+      // the fight loading dialog over the screen
+      GameUI.showDialog("Common/LoadingFight", { home: new engine.Node("HomeView"), playType: 1, stageLevel: 1 }, true);
+      await new Promise((done) => setTimeout(done, 500));
+      // a name never loaded before raises the mask, and no end comes for it
+      GameEvent.emit(UIEvent.LoadStart, "Test/Viewport");
+      await new Promise((done) => setTimeout(done, 100));
+      const visible = engine.view.getVisibleRect();
+      const canvas = document.querySelector("canvas");
+      const screens = {
+        loading: "Canvas/UI/Bottom/LoadingView",
+        mask: "Canvas/UI/Bottom/LoadingMaskView",
+        fight: "Canvas/UI/Middle/LoadingFightView",
+      };
+      return {
+        visible: { left: visible.xMin, bottom: visible.yMin, right: visible.xMax, top: visible.yMax },
+        canvas: canvas
+          ? { css: [canvas.clientWidth, canvas.clientHeight], pixels: [canvas.width, canvas.height] }
+          : null,
+        backdrops: Object.fromEntries(
+          [
+            `${screens.loading}/bg`,
+            `${screens.loading}/bg_zhezao_90`,
+            `${screens.mask}/mask`,
+            `${screens.fight}/mask`,
+          ].map((path) => [path, box(path)]),
+        ),
+        parts: Object.fromEntries(
+          [
+            ...["logo", "progress", "label", "tips_bg", "tips_title", "tips_1", "tips_2"].map(
+              (part) => `${screens.loading}/${part}`,
+            ),
+            `${screens.mask}/circle`,
+            `${screens.fight}/logo`,
+            `${screens.fight}/tips`,
+          ].map((path) => [path, box(path)]),
+        ),
+      };
+    });
+    await page.screenshot({ path: resolve(screenshotDir, `boot-loading-${name}-dialogs.png`) });
+    await context.close();
+
+    // the canvas fills the page at the device's pixel ratio
+    expect(layout.canvas).toEqual({ css: [width, height], pixels: [width * ratio, height * ratio] });
+    const { visible } = layout;
+    expect(visible.right - visible.left).toBeCloseTo((width / height) * 1080, 0);
+    for (const [path, backdrop] of Object.entries(layout.backdrops)) {
+      expect(backdrop, path).not.toBeNull();
+      expect(backdrop?.left, path).toBeLessThanOrEqual(visible.left + 0.5);
+      expect(backdrop?.right, path).toBeGreaterThanOrEqual(visible.right - 0.5);
+      expect(backdrop?.bottom, path).toBeLessThanOrEqual(visible.bottom + 0.5);
+      expect(backdrop?.top, path).toBeGreaterThanOrEqual(visible.top - 0.5);
+    }
+    for (const [path, part] of Object.entries(layout.parts)) {
+      expect(part, path).not.toBeNull();
+      expect(part?.left, path).toBeGreaterThanOrEqual(visible.left);
+      expect(part?.right, path).toBeLessThanOrEqual(visible.right);
+      expect(part?.bottom, path).toBeGreaterThanOrEqual(visible.bottom);
+      expect(part?.top, path).toBeLessThanOrEqual(visible.top);
+    }
   });
 });

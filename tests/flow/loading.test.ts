@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { find, loader, Node, ProgressBar } from "../../engine";
+import { find, loader, Node, ProgressBar, Sprite, SpriteFrame } from "../../engine";
 import { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
 import { UIEvent } from "../../src/Core/Event/EventKeys";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
@@ -115,6 +115,7 @@ describe("start-up loading", () => {
     const bar = node(`${LOADING}/progress`).getComponent(ProgressBar);
     expect(bar?.progress).toBe(1);
     expect(node(`${LOADING}/progress/bar`).width).toBeCloseTo(bar?.totalLength ?? -1);
+    expect(console.log).toHaveBeenCalledWith("game resource loading...");
     expect(console.log).toHaveBeenCalledWith("加载耗时：", expect.any(Number), "ms");
     // no home screen exists yet: its request is logged by the view manager, the loading screen stays
     await runtime.step(3);
@@ -135,6 +136,8 @@ describe("start-up loading", () => {
     expect(
       ["mask", "mask/bg", "tips/head", "tips/label_tips", "tips/finger"].filter((p) => !guide?.getChildByPath(p)),
     ).toEqual([]);
+    // the tip box's pointer is drawn
+    expect(guide?.getChildByPath("tips/finger")?.getComponent(Sprite)?.spriteFrame).toBeInstanceOf(SpriteFrame);
   });
 
   it.each([
@@ -264,6 +267,7 @@ describe("fight loading dialog", () => {
     expect(await completeFight()).toBeLessThan(0.5);
     expect(firstHome.isValid).toBe(false);
     expect(reelIconLoaded).toEqual([true]);
+    expect(console.log).toHaveBeenCalledWith("加载资源耗时：", expect.any(Number));
 
     node(FIGHT).destroy();
     await runtime.step();

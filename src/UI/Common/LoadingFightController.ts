@@ -59,7 +59,7 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
     this.view
       .get("logo")
       ?.runAction(Actions.repeatForever(Actions.sequence(Actions.fadeIn(LOGO_FADE), Actions.fadeOut(LOGO_FADE))));
-    const banner = this.view.get("tips");
+    const banner = this.banner();
     if (!banner) return;
     banner.scaleY = 0;
     banner.runAction(
@@ -76,7 +76,7 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
   onLoaded(): void {
     this.model?.home?.destroy();
     if (fightResourcesPreloaded) {
-      this.view.get("tips")?.runAction(
+      this.banner()?.runAction(
         Actions.sequence(
           Actions.delay(LATER_FIGHT_WAIT),
           Actions.call(() => this.openLevelDial()),
@@ -91,6 +91,13 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
   openLevelDial(): void {
     console.log("加载资源耗时：", now() - this._startTime);
     GameUI.showDialog("Fight/LevelDial", { type: OPENING_DIAL, loading: this }, true);
+  }
+
+  /** The banner carries the steps of the loading: a prefab without it ends the loading with a console line. */
+  private banner(): Node | undefined {
+    const banner = this.view.get("tips");
+    if (!banner) console.error('LoadingFight: the prefab has no "tips" banner, the fight cannot go on');
+    return banner;
   }
 
   /** The level dial has started: the banner fades and the dialog goes. */
