@@ -109,6 +109,33 @@ describe("Skeleton playback", () => {
     expect(completions).toEqual(["attack", "run"]);
   });
 
+  it("stops counting the laps of a frame once the listener starts another animation", async () => {
+    const { skeleton, completions } = await hero();
+    skeleton.setCompleteListener((entry) => {
+      completions.push(entry.animationName);
+      skeleton.setAnimation(0, "attack", false);
+    });
+    skeleton.setAnimation(0, "run", true);
+    skeleton.timeScale = 10; // one 0.1-s frame spans two and a half loops of "run"
+    await runtime.step(1);
+    expect(completions).toEqual(["run"]);
+    expect(skeleton.animationName).toBe("attack");
+    expect(skeleton.getBone("arm")?.rotation).toBeCloseTo(10, 9); // the start of "attack"
+  });
+
+  it("stands still at time scale 0 and goes on from there when it is raised", async () => {
+    const { skeleton, completions } = await hero();
+    skeleton.setAnimation(0, "run", true);
+    await runtime.step(1);
+    skeleton.timeScale = 0;
+    await runtime.step(20);
+    expect(completions).toEqual([]);
+    expect(skeleton.getBone("body")?.y).toBeCloseTo(45, 9);
+    skeleton.timeScale = 1;
+    await runtime.step(3);
+    expect(completions).toEqual(["run"]);
+  });
+
   it("runs on its own time scale, not the scheduler's, and stops while the director is paused", async () => {
     const { skeleton, completions } = await hero();
     skeleton.timeScale = 0.5;

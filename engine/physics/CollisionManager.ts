@@ -131,17 +131,14 @@ class CollisionManager {
     director.addSystem("physics", this.system);
   }
 
+  /** Makes no call-backs, so the list cannot change under it. */
   private refreshShapes(): void {
     const list = this.colliders;
     for (let i = 0; i < list.length; i++) {
       const collider = list[i] as Collider;
-      // a destroyed node stops colliding at once, before its components are purged
-      if (!collider.node.isValid) {
-        this.removeCollider(collider);
-        i--;
-        continue;
-      }
-      collider.groupIndex = this.groups.indexOf(collider.node.group);
+      // a destroyed node stops colliding at once: its contacts go unseen and end in this pass, and
+      // the purge at the end of the frame takes it off the list
+      collider.groupIndex = collider.node.isValid ? this.groups.indexOf(collider.node.group) : -1;
       collider.mask = this.groups.maskOf(collider.groupIndex);
       if (collider.mask === 0) {
         collider.world.setNone();

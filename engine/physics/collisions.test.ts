@@ -99,6 +99,18 @@ describe("collision groups", () => {
     expect(collisionManager.groupsCollide("Foot", "Item")).toBe(true);
   });
 
+  it("follows a node's group as it changes: a pair that stops colliding gets its exit", () => {
+    const hero = boxNode("hero", "Player", 0, 0);
+    probe(hero, "H");
+    boxNode("shot", "MonsterBullet", 0, 0);
+    tick();
+    hero.group = "Map";
+    tick();
+    hero.group = "Player";
+    tick();
+    expect(log).toEqual(["H enter shot#0 self#0", "H exit shot#0 self#0", "H enter shot#0 self#0"]);
+  });
+
   it("lets a node of an unknown group collide with nothing", () => {
     probe(boxNode("a", "Ghost", 0, 0), "A");
     boxNode("b", "default", 0, 0);
@@ -181,6 +193,71 @@ describe("contact call-backs", () => {
     expect(log).toEqual([`${shot} enter hero#0 self#0`, `${shot} exit hero#0 self#0`]);
     expect(collisionManager.colliderCount).toBe(1);
   });
+
+  it("still moves every shape when a destroyed node's exit call-back disables another collider", () => {
+    // by left edge: monster, shot, doomed, hero, bullet
+    const monster = boxNode("monster", "Monster", 0, 0);
+    const shot = boxNode("shot", "PlayerBullet", 20, 0);
+    const doomed = boxNode("doomed", "PlayerBullet", 50, 0);
+    const hero = boxNode("hero", "Player", 3000, 0);
+    boxNode("bullet", "MonsterBullet", 6000, 0);
+    class DisablesShotOnExit extends Component implements CollisionListener {
+      onCollisionExit(): void {
+        shot.getComponent(BoxCollider)!.enabled = false;
+      }
+    }
+    monster.addComponent(DisablesShotOnExit);
+    probe(hero, "H");
+    tick();
+    doomed.destroy();
+    hero.x = 6000;
+    tick();
+    expect(log).toEqual(["H enter bullet#0 self#0"]);
+  });
+});
+
+describe("pooled nodes", () => {
+  it("calls exit when a node is taken out of its parent, and enter again when it is put back", () => {
+    probe(boxNode("monster", "Monster", 0, 0), "M");
+    const disk = boxNode("disk", "PlayerBullet", 0, 0);
+    probe(disk, "D");
+    tick(2);
+    log.length = 0;
+    disk.removeFromParent(false);
+    tick();
+    expect(log).toEqual(["M exit disk#0 self#0", "D exit monster#0 self#0"]);
+    log.length = 0;
+    scene.addChild(disk);
+    tick(2);
+    expect(log).toEqual([
+      "M enter disk#0 self#0",
+      "D enter monster#0 self#0",
+      "M stay disk#0 self#0",
+      "D stay monster#0 self#0",
+    ]);
+  });
+
+  it("ends the contact of a node returned to its pool and reused in its own enter call-back", () => {
+    const monster = boxNode("monster", "Monster", 0, 0);
+    probe(monster, "M");
+    const bullet = boxNode("bullet", "PlayerBullet", 0, 0);
+    class ReturnsToPool extends Component implements CollisionListener {
+      onCollisionEnter(): void {
+        this.node.removeFromParent(false);
+        this.node.setPosition(1000, 0);
+        scene.addChild(this.node);
+      }
+    }
+    bullet.addComponent(ReturnsToPool);
+    probe(bullet, "B");
+    tick(3);
+    expect(log).toEqual([
+      "M enter bullet#0 self#0",
+      "B enter monster#0 self#0",
+      "M exit bullet#0 self#0",
+      "B exit monster#0 self#0",
+    ]);
+  });
 });
 
 describe("world space", () => {
@@ -208,6 +285,43 @@ describe("world space", () => {
     carrier.scale = 4; // radius 200 reaches x 300
     tick();
     expect(log).toEqual(["T enter disk#0 self#0"]);
+  });
+
+  it("takes a box's size and offset as they are at each pass (a hit box set up again on a pooled node)", () => {
+    probe(boxNode("target", "Monster", 300, 0, 40, 40), "T");
+    const hitBox = boxNode("hitBox", "PlayerBullet", 0, 0, 100, 100);
+    const box = hitBox.getComponent(BoxCollider)!;
+    tick();
+    box.size = { width: 600, height: 20 }; // reaches x 300
+    tick();
+    box.size.width = 100;
+    tick();
+    box.offset = { x: 280, y: 0 };
+    tick();
+    expect(log).toEqual(["T enter hitBox#0 self#0", "T exit hitBox#0 self#0", "T enter hitBox#0 self#0"]);
+  });
+
+  it.each([
+    ["facing right", 1, 0, "right"],
+    ["mirrored to face left", -1, 0, "left"],
+    ["turned up by its parent", 1, 90, "above"],
+    ["mirrored and turned", -1, 90, "below"],
+  ])("carries a child's offset box with its parent %s", (_title, scaleX, angle, struck) => {
+    const hero = new Node("hero");
+    hero.setPosition(500, 500);
+    hero.scaleX = scaleX;
+    hero.angle = angle;
+    scene.addChild(hero);
+    const hitBox = new Node("hitBox");
+    hitBox.group = "PlayerBullet";
+    const box = hitBox.addComponent(BoxCollider);
+    box.offset = { x: 200, y: 0 };
+    box.size = { width: 60, height: 20 };
+    hero.addChild(hitBox);
+    const targets = { right: [700, 500], left: [300, 500], above: [500, 700], below: [500, 300] } as const;
+    for (const [name, [x, y]] of Object.entries(targets)) probe(boxNode(name, "Monster", x, y, 40, 40), name);
+    tick();
+    expect(log).toEqual([`${struck} enter hitBox#0 self#0`]);
   });
 
   const wedge = (node: Node) => {

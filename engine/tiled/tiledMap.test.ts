@@ -197,3 +197,29 @@ describe("map objects", () => {
     expect(walls.map((w) => w.x)).toEqual([1950, 2100]);
   });
 });
+
+describe("object properties named like attributes", () => {
+  const map = readMap(`<map width="2" height="22" tilewidth="50" tileheight="50">
+    <objectgroup name="Entities">
+      <object id="7" name="barrier" type="3" x="640" y="800" width="80" height="90">
+        <properties>
+          <property name="x" value="1"/>
+          <property name="y" value="2"/>
+          <property name="width" value="3"/>
+          <property name="type" value="wood"/>
+          <property name="name" value="Roll"/>
+          <property name="id" type="int" value="3"/>
+        </properties>
+      </object>
+    </objectgroup>
+  </map>`);
+  const object = map.layers[0]?.kind === "objects" ? map.layers[0].objects[0] : undefined;
+
+  it("keeps the geometry as numbers in map space", () => {
+    expect([object?.x, object?.y, object?.width, object?.height]).toEqual([640, 300, 80, 90]);
+  });
+
+  it("lets every other property replace the attribute, as text", () => {
+    expect([object?.id, object?.name, object?.type]).toEqual(["3", "Roll", "wood"]);
+  });
+});
