@@ -13,6 +13,7 @@ class TestPanel extends Component {
   title = "";
   icon: SpriteFrame | null = null;
   closeButton: Node | null = null;
+  margins = { left: 0, right: 0 };
 }
 registerComponent("TestPanel", TestPanel);
 
@@ -71,6 +72,8 @@ describe("loader", () => {
     expect(frame).toBeInstanceOf(SpriteFrame);
     expect((frame as SpriteFrame | null)?.rect.width).toBe(64);
     expect((frame as SpriteFrame | null)?.rect.height).toBe(32);
+    // the address platform calls take, e.g. a share card's image
+    expect((frame as SpriteFrame | null)?.nativeUrl).toMatch(/^file:.*\/Icon\/dot\.svg$/);
   });
 });
 
@@ -92,5 +95,19 @@ describe("prefabs", () => {
     expect(panel.closeButton?.active).toBe(false);
     expect(errors.mock.calls.some((c) => String(c[0]).includes('unknown component "NoSuchThing"'))).toBe(true);
     errors.mockRestore();
+  });
+
+  it("gives every instance its own copy of object values", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let prefab: Prefab | null = null;
+    loader.load<Prefab>("Prefabs/Panel", "prefab", (_e, asset) => {
+      prefab = asset;
+    });
+    await runtime.step();
+    const first = instantiate(prefab as unknown as Prefab).getComponent(TestPanel) as TestPanel;
+    first.margins.left = 99;
+    const second = instantiate(prefab as unknown as Prefab).getComponent(TestPanel) as TestPanel;
+    expect(second.margins).toEqual({ left: 4, right: 8 });
+    vi.restoreAllMocks();
   });
 });

@@ -24,6 +24,8 @@ export interface LoaderBackend {
   loadAudio(file: string): Promise<{ data: unknown; duration: number }>;
   /** Makes a font file usable under a family name; optional. */
   loadFont?(file: string, family: string): Promise<void>;
+  /** The address a file is served from; without it an asset's `nativeUrl` is its file path. */
+  urlOf?(file: string): string;
 }
 
 export interface DecodeContext {
@@ -246,7 +248,9 @@ export class Loader {
     if (!entry) throw new Error(`resource not found: ${path} (${kind})`);
     const decoder = this.decoders.get(kind);
     if (!decoder) throw new Error(`no decoder for ${kind}: ${path}`);
-    return decoder(entry, { backend, loadDependency: (p, k) => this.loadAsync(p, k) });
+    const asset = await decoder(entry, { backend, loadDependency: (p, k) => this.loadAsync(p, k) });
+    if (asset.nativeUrl === "") asset.nativeUrl = backend.urlOf?.(entry.file) ?? entry.file;
+    return asset;
   }
 
   private entryFor(path: string, kind?: AssetKind): CatalogueEntry | null {

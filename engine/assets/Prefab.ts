@@ -4,6 +4,7 @@
 import { Color } from "../core/math";
 import { Node } from "../core/Node";
 import { Asset, type AssetKind } from "./assets";
+import { cloneNode } from "./cloneNode";
 
 export type PrefabValue = null | boolean | number | string | PrefabValue[] | { [key: string]: PrefabValue };
 
@@ -119,8 +120,15 @@ function applyTransform(node: Node, spec: PrefabNodeSpec): void {
   node.active = spec.active ?? true;
 }
 
-/** Builds a new node tree from a prefab. The tree is detached; it loads when added to the scene. */
-export function instantiate(prefab: Prefab): Node {
+/**
+ * Builds a new node tree from a prefab, or copies a node tree (see `cloneNode`). The tree is detached;
+ * it loads when added to the scene.
+ */
+export function instantiate(original: Prefab | Node): Node {
+  return original instanceof Node ? cloneNode(original) : instantiatePrefab(original);
+}
+
+function instantiatePrefab(prefab: Prefab): Node {
   const pending: Array<{ node: Node; spec: PrefabNodeSpec }> = [];
   const build = (spec: PrefabNodeSpec): Node => {
     const node = new Node(spec.name);
@@ -163,5 +171,11 @@ function resolveValue(value: PrefabValue, prefab: Prefab, root: Node): unknown {
     return node;
   }
   if (Array.isArray(value)) return value.map((item) => resolveValue(item, prefab, root));
+  // each instance gets its own objects: one changing its settings must not change the prefab's
+  if (isRecord(value)) {
+    const record: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) record[key] = resolveValue(item, prefab, root);
+    return record;
+  }
   return value;
 }

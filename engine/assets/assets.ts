@@ -6,6 +6,11 @@ export type AssetKind =
   "json" | "prefab" | "spriteFrame" | "texture" | "atlas" | "audio" | "tiledMap" | "text" | "skeleton" | "font";
 
 export abstract class Asset {
+  /**
+   * Where the asset's file can be fetched from, for platform calls that take an address (a share
+   * card's image); set by the loader, "" for assets made in code.
+   */
+  nativeUrl = "";
   constructor(readonly path: string) {}
   /** The last part of the path. */
   get name(): string {

@@ -68,11 +68,13 @@ export abstract class Component {
    * (REPEAT_FOREVER for ever), the first after `delay`. Scheduling the same callback again replaces it.
    */
   schedule(callback: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // a destroyed component's timers would never fire and never be dropped
+    if (this.status === "destroyed") return;
     scheduler.schedule(this, callback, interval, repeat, delay);
   }
   /** Runs `callback` once after `delay` seconds of scheduler time; 0 means the next frame. */
   scheduleOnce(callback: TimerCallback, delay = 0): void {
-    scheduler.schedule(this, callback, 0, 0, delay);
+    this.schedule(callback, 0, 0, delay);
   }
   unschedule(callback: TimerCallback): void {
     scheduler.unschedule(this, callback);

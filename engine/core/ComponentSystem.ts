@@ -63,16 +63,18 @@ class ComponentSystem {
     }
   }
 
+  // Both passes walk a copy of the list: a component turned off and on again during the pass (a pooled
+  // node handed out again) re-enters the list at its end and would otherwise run twice in one frame.
   runUpdates(dt: number): void {
-    for (const component of this.updatables) {
-      if (!component.started || !component.node.isValid) continue;
+    for (const component of [...this.updatables]) {
+      if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
       guarded(component, "update", () => component.update?.(dt));
     }
   }
 
   runLateUpdates(): void {
-    for (const component of this.lateUpdatables) {
-      if (!component.started || !component.node.isValid) continue;
+    for (const component of [...this.lateUpdatables]) {
+      if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
       guarded(component, "lateUpdate", () => component.lateUpdate?.());
     }
   }

@@ -56,6 +56,11 @@ export class Node {
     this.name = name;
   }
 
+  /** The node's id as text, for registries keyed by node; it stays the same across pool reuse. */
+  get uuid(): string {
+    return String(this.id);
+  }
+
   // ---- hierarchy ----
 
   get parent(): Node | null {
@@ -368,6 +373,13 @@ export class Node {
   }
   stopAllActions(): void {
     actionManager.removeAllFrom(this);
+  }
+  /** Holds this node's actions (not its children's) where they are, until `resumeAllActions`. */
+  pauseAllActions(): void {
+    actionManager.pauseTarget(this);
+  }
+  resumeAllActions(): void {
+    actionManager.resumeTarget(this);
   }
   getNumberOfRunningActions(): number {
     return actionManager.countFor(this);

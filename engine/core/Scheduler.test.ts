@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshScene, tick } from "../testing/harness";
 import { Component } from "./Component";
 import { director } from "./Director";
@@ -66,5 +66,30 @@ describe("component timers", () => {
     owner.unschedule(callback);
     tick(10, 0.1);
     expect(fired).toBe(10);
+  });
+
+  it("does nothing when scheduled on a destroyed component", () => {
+    const callback = () => {};
+    owner.destroy();
+    owner.schedule(callback, 0.1);
+    expect(director.getScheduler().isScheduled(owner, callback)).toBe(false);
+  });
+});
+
+describe("scheduler time scale", () => {
+  it("is set and read through the director's scheduler, and refuses what is not a number of 0 or more", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const clock = director.getScheduler();
+    let fired = 0;
+    owner.scheduleOnce(() => fired++, 0.6);
+    clock.setTimeScale(0.2);
+    for (const bad of [Number.NaN, -1, Number.POSITIVE_INFINITY]) clock.setTimeScale(bad);
+    expect(clock.getTimeScale()).toBe(0.2);
+    expect(errors).toHaveBeenCalledTimes(3);
+    tick(29, 0.1);
+    expect(fired).toBe(0);
+    tick(1, 0.1);
+    expect(fired).toBe(1);
+    errors.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 // Timers on scheduler time (frame time × time scale). A timer's next firing is counted from its due
 // time, never from the frame it happened to fire in, so chained steps do not drift.
+import { lateness, runLate } from "./catchUp";
 
 /** Seconds of scheduler time since the callback last fired (or since it was scheduled). */
 export type TimerCallback = (dt: number) => void;
@@ -23,26 +24,43 @@ interface Timer {
 const DUE_TOLERANCE = 1e-9;
 
 export class Scheduler {
-  /** Multiplies every timer's and tween's time; slow motion sets 0.2. */
-  timeScale = 1;
+  private scale = 1;
   private timers: Timer[] = [];
   private pausedTargets = new Set<TimerTarget>();
   private pass = 0;
-  private firingOvershoot = 0;
+
+  /** Multiplies every timer's and tween's time; slow motion sets 0.2. A negative or non-number is refused. */
+  get timeScale(): number {
+    return this.scale;
+  }
+  set timeScale(value: number) {
+    if (!Number.isFinite(value) || value < 0) {
+      console.error(`time scale must be a number of 0 or more: ${String(value)}`);
+      return;
+    }
+    this.scale = value;
+  }
+  setTimeScale(value: number): void {
+    this.timeScale = value;
+  }
+  getTimeScale(): number {
+    return this.scale;
+  }
 
   schedule(target: TimerTarget, callback: TimerCallback, interval: number, repeat: number, delay: number): void {
     this.unschedule(target, callback);
     const safeInterval = Number.isFinite(interval) && interval > 0 ? interval : 0;
     const safeDelay = Number.isFinite(delay) && delay > 0 ? delay : 0;
     const repeats = Number.isNaN(repeat) || repeat < 0 ? 0 : repeat;
+    const late = lateness();
     this.timers.push({
       target,
       callback,
       interval: safeInterval,
       repeatsLeft: repeats,
-      elapsed: this.firingOvershoot,
+      elapsed: late,
       nextDue: safeDelay > 0 ? safeDelay : safeInterval,
-      lastFired: this.firingOvershoot,
+      lastFired: late,
       removed: false,
       bornInPass: this.pass,
     });
@@ -85,7 +103,6 @@ export class Scheduler {
       timer.elapsed += dt;
       this.fireDue(timer);
     }
-    this.firingOvershoot = 0;
     this.timers = this.timers.filter((t) => !t.removed);
   }
 
@@ -94,15 +111,16 @@ export class Scheduler {
       const last = timer.repeatsLeft <= 0;
       if (last) timer.removed = true;
       else timer.repeatsLeft--;
-      this.firingOvershoot = Math.max(0, timer.elapsed - timer.nextDue);
       const sinceLast = timer.nextDue - timer.lastFired;
       timer.lastFired = timer.nextDue;
-      try {
-        timer.callback(sinceLast);
-      } catch (error) {
-        console.error("timer callback error:", error);
-      }
-      this.firingOvershoot = 0;
+      const callback = timer.callback;
+      runLate(timer.elapsed - timer.nextDue, () => {
+        try {
+          callback(sinceLast);
+        } catch (error) {
+          console.error("timer callback error:", error);
+        }
+      });
       if (last) return;
       if (timer.interval <= 0) {
         // every frame: once per pass
@@ -117,8 +135,7 @@ export class Scheduler {
   reset(): void {
     this.timers = [];
     this.pausedTargets.clear();
-    this.timeScale = 1;
-    this.firingOvershoot = 0;
+    this.scale = 1;
   }
 }
 

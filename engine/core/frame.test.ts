@@ -4,6 +4,8 @@ import { freshScene, tick } from "../testing/harness";
 import { Actions } from "../tween/actions";
 import { Component } from "./Component";
 import { director } from "./Director";
+import { find } from "./find";
+import { postToMainLoop } from "./mainQueue";
 import { Node, type Scene } from "./Node";
 import { scheduler } from "./Scheduler";
 
@@ -20,6 +22,21 @@ class Recorder extends Component {
   }
   override lateUpdate(): void {
     log.push("lateUpdate");
+  }
+}
+
+/** Hands its target out again, as a pool does with a node given back in the same frame. */
+class Reuse extends Component {
+  target: Node | null = null;
+  override update(): void {
+    if (!this.target) return;
+    const target = this.target;
+    this.target = null;
+    const parent = target.parent;
+    target.active = false;
+    target.removeFromParent(false);
+    target.active = true;
+    parent?.addChild(target);
   }
 }
 
@@ -46,6 +63,22 @@ describe("frame order", () => {
     log.length = 0;
     tick(1, 0.5);
     expect(log).toEqual(["update:0.5000", "timer", "tween", "physics", "lateUpdate", "render"]);
+  });
+});
+
+describe("update", () => {
+  it("runs once a frame for a node turned off and on again after its update", () => {
+    const bullet = new Node("bullet");
+    scene.addChild(bullet);
+    bullet.addComponent(Recorder);
+    const spawner = new Node("spawner");
+    scene.addChild(spawner);
+    const reuse = spawner.addComponent(Reuse);
+    tick(2);
+    log.length = 0;
+    reuse.target = bullet;
+    tick(1);
+    expect(log.filter((l) => l.startsWith("update"))).toHaveLength(1);
   });
 });
 
@@ -93,5 +126,17 @@ describe("director pause", () => {
     tick(12);
     expect(fired).toBeGreaterThan(firedAtPause);
     expect(node.x).toBeGreaterThan(xAtPause);
+  });
+
+  it("still delivers load results and purges destroyed nodes", () => {
+    const dialog = new Node("dialog");
+    scene.addChild(dialog);
+    director.pause();
+    let delivered = 0;
+    postToMainLoop(() => delivered++);
+    dialog.destroy();
+    tick();
+    expect(delivered).toBe(1);
+    expect(find("dialog")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Reads the resource root from the file system, for headless runs in Node.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { ImageSource } from "../assets/assets";
 import type { LoaderBackend } from "../assets/Loader";
 
@@ -32,6 +33,9 @@ export class FileSystemBackend implements LoaderBackend {
   async loadAudio(file: string): Promise<{ data: unknown; duration: number }> {
     const bytes = await readFile(this.resolve(file));
     return { data: bytes.byteLength, duration: 0 };
+  }
+  urlOf(file: string): string {
+    return pathToFileURL(this.resolve(file)).href;
   }
   private resolve(file: string): string {
     if (file.split("/").includes("..")) throw new Error(`path leaves the resource root: ${file}`);

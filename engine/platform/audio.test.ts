@@ -39,4 +39,16 @@ describe("audio facade", () => {
     expect(audioEngine.getState(first)).toBe("stopped");
     expect(audioEngine.getMusicId()).toBe(second);
   });
+
+  it("forgets a sound that played to its end, music included", () => {
+    const hit = audioEngine.play(clip("monster_hit"), false, 0.5);
+    const jingle = audioEngine.playMusic(clip("bgm/win"), false);
+    backend.onEnded?.(hit);
+    backend.onEnded?.(jingle);
+    expect(audioEngine.getState(hit)).toBe("stopped");
+    expect(audioEngine.getVolume(hit)).toBe(0);
+    expect(audioEngine.getMusicId()).toBe(-1);
+    audioEngine.pauseMusic();
+    expect(backend.calls.map((c) => c.op)).toEqual(["play", "play"]);
+  });
 });

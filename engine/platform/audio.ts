@@ -57,7 +57,7 @@ class AudioEngine {
 
   setBackend(backend: AudioBackend): void {
     this.backend = backend;
-    backend.onEnded = (id) => this.states.delete(id);
+    backend.onEnded = (id) => this.forget(id);
     this.states.clear();
     this.volumes.clear();
     this.musicId = -1;
@@ -106,10 +106,14 @@ class AudioEngine {
 
   stop(id: number): void {
     if (!this.states.has(id)) return;
+    this.forget(id);
+    this.backend.stop(id);
+  }
+  /** Drops what is known of an id that stopped or played to its end. */
+  private forget(id: number): void {
     this.states.delete(id);
     this.volumes.delete(id);
     if (id === this.musicId) this.musicId = -1;
-    this.backend.stop(id);
   }
   pause(id: number): void {
     if (this.states.get(id) !== "playing") return;

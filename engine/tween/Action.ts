@@ -1,5 +1,6 @@
 // The base of tween actions. An action advances by `step(dt)` and hands back the time it did not use,
 // so sequences and repeats chain without losing or gaining time.
+import { runLate } from "../core/catchUp";
 import type { Node } from "../core/Node";
 import type { EasingFunction } from "./easing";
 
@@ -9,6 +10,7 @@ export abstract class Action {
   protected target: Node | null = null;
   private _done = false;
   private _stopped = false;
+  private _run = 0;
 
   get done(): boolean {
     return this._done;
@@ -19,11 +21,21 @@ export abstract class Action {
   /** Seconds the action lasts; Infinity for endless ones. */
   abstract get duration(): number;
 
-  /** Begins (or begins again) on a node. */
+  /** Begins (or begins again) on a node; an action stopped before can be run again. */
   start(target: Node): void {
     this.target = target;
     this._done = false;
+    this._stopped = false;
+    this._run++;
     this.onStart(target);
+  }
+
+  /**
+   * Changes on every start and stop. A composite compares it around a child's step: a call inside that
+   * stopped or restarted the composite must end the step, not carry on with the old run's state.
+   */
+  protected get runId(): number {
+    return this._run;
   }
 
   /** Advances by dt seconds; answers the seconds left over once the action has finished (0 while running). */
@@ -33,6 +45,7 @@ export abstract class Action {
   stop(): void {
     this._stopped = true;
     this._done = true;
+    this._run++;
   }
 
   protected finish(): void {
@@ -82,7 +95,9 @@ export abstract class InstantAction extends Action {
   step(dt: number): number {
     if (this.done || !this.target) return dt;
     this.finish();
-    this.run(this.target);
+    const target = this.target;
+    // what it starts counts the rest of this step's time as gone
+    runLate(dt, () => this.run(target));
     return dt;
   }
   protected abstract run(target: Node): void;

@@ -1,5 +1,8 @@
 // Runs the tween actions of every node on scheduler time. Actions of a node that is not active in the
-// running scene wait; an action added during a pass first runs in the next frame.
+// running scene, or whose actions are paused, wait; an action added during a pass first runs in the
+// next frame. One started from a timer or a tween call takes that call's lateness into its first
+// step, so chained steps do not drift.
+import { lateness } from "../core/catchUp";
 import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 
@@ -8,16 +11,19 @@ interface Running {
   target: Node;
   removed: boolean;
   bornInPass: number;
+  /** Scheduler seconds already due at its first step. */
+  late: number;
 }
 
 class ActionManager {
   private running: Running[] = [];
   private pass = 0;
+  private paused = new WeakSet<Node>();
 
   add(action: Action, target: Node): void {
     this.remove(action);
     action.start(target);
-    this.running.push({ action, target, removed: false, bornInPass: this.pass });
+    this.running.push({ action, target, removed: false, bornInPass: this.pass, late: lateness() });
   }
 
   remove(action: Action): void {
@@ -42,6 +48,17 @@ class ActionManager {
     return this.running.filter((e) => !e.removed && e.target === target).length;
   }
 
+  /** Holds the node's actions where they are until `resumeTarget`. */
+  pauseTarget(target: Node): void {
+    this.paused.add(target);
+  }
+  resumeTarget(target: Node): void {
+    this.paused.delete(target);
+  }
+  isTargetPaused(target: Node): boolean {
+    return this.paused.has(target);
+  }
+
   beginFrame(): void {
     this.pass++;
   }
@@ -53,9 +70,11 @@ class ActionManager {
         entry.removed = true;
         continue;
       }
-      if (!entry.target.activeInHierarchy) continue;
+      if (!entry.target.activeInHierarchy || this.paused.has(entry.target)) continue;
+      const step = dt + entry.late;
+      entry.late = 0;
       try {
-        entry.action.step(dt);
+        entry.action.step(step);
       } catch (error) {
         console.error("tween action error:", error);
         entry.removed = true;
@@ -67,6 +86,7 @@ class ActionManager {
 
   reset(): void {
     this.running = [];
+    this.paused = new WeakSet<Node>();
   }
 }
 

@@ -159,11 +159,12 @@ class Sequence extends Action {
   }
   step(dt: number): number {
     if (this.done || !this.target) return dt;
+    const run = this.runId;
     let left = dt;
     while (this.index < this.actions.length) {
       const current = this.actions[this.index] as Action;
       left = current.step(left);
-      if (this.stopped) return 0;
+      if (this.runId !== run) return 0;
       if (!current.done) return 0;
       this.index++;
       this.actions[this.index]?.start(this.target);
@@ -189,11 +190,12 @@ class Parallel extends Action {
   }
   step(dt: number): number {
     if (this.done || !this.target) return dt;
+    const run = this.runId;
     let left = dt;
     for (const action of this.actions) {
       if (action.done) continue;
       left = Math.min(left, action.step(dt));
-      if (this.stopped) return 0;
+      if (this.runId !== run) return 0;
     }
     if (!this.actions.every((a) => a.done)) return 0;
     this.finish();
@@ -222,10 +224,11 @@ class Repeat extends Action {
   }
   step(dt: number): number {
     if (this.done || !this.target) return dt;
+    const run = this.runId;
     let left = dt;
     while (this.round < this.times) {
       left = this.inner.step(left);
-      if (this.stopped || !this.inner.done) return 0;
+      if (this.runId !== run || !this.inner.done) return 0;
       this.round++;
       if (this.round >= this.times) break;
       this.inner.start(this.target);
@@ -253,10 +256,11 @@ class RepeatForever extends Action {
   }
   step(dt: number): number {
     if (this.done || !this.target) return dt;
+    const run = this.runId;
     let left = dt;
     for (let guard = 0; guard < 1000; guard++) {
       left = this.inner.step(left);
-      if (this.stopped || !this.inner.done) return 0;
+      if (this.runId !== run || !this.inner.done) return 0;
       this.inner.start(this.target);
       if (this.inner.duration === 0 || left <= 0) return 0;
     }
