@@ -33,36 +33,46 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.goto(`http://127.0.0.1:${address.port}/tests/bench/render-bench.html`);
   await page.waitForFunction(() => (window as unknown as { bench?: BenchApi }).bench?.ready === true);
-  const run = (mode: "engine" | "bare", count: number, frames: number) =>
+  const run = (mode: "engine" | "bare", count: number, frames: number, depthSorted = false) =>
     page.evaluate(
-      ([m, n, f]) =>
-        (window as unknown as { bench: BenchApi }).bench.run(m as "engine" | "bare", n as number, f as number),
-      [mode, count, frames] as const,
+      ([m, n, f, d]) =>
+        (window as unknown as { bench: BenchApi }).bench.run(
+          m as "engine" | "bare",
+          n as number,
+          f as number,
+          d as boolean,
+        ),
+      [mode, count, frames, depthSorted] as const,
     );
   await run("engine", 500, 30);
   await run("bare", 500, 30);
 
   console.log("render benchmark: 1280 × 720 canvas, software Chromium, median ms per frame");
-  console.log("sprites | engine frame | bare frame | ratio | engine script | bare script | script ratio");
-  for (const count of COUNTS) {
-    const engine: BenchResult[] = [];
-    const bare: BenchResult[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      engine.push(await run("engine", count, FRAMES));
-      bare.push(await run("bare", count, FRAMES));
+  for (const depthSorted of [false, true]) {
+    console.log(
+      depthSorted ? "depth-sorted (z-index from y every frame, like the battle's entities):" : "in child order:",
+    );
+    console.log("sprites | engine frame | bare frame | ratio | engine script | bare script | script ratio");
+    for (const count of COUNTS) {
+      const engine: BenchResult[] = [];
+      const bare: BenchResult[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        engine.push(await run("engine", count, FRAMES, depthSorted));
+        bare.push(await run("bare", count, FRAMES, depthSorted));
+      }
+      const e = best(engine);
+      const b = best(bare);
+      const cells = [
+        String(count).padStart(7),
+        e.frame.toFixed(2).padStart(12),
+        b.frame.toFixed(2).padStart(10),
+        (e.frame / b.frame).toFixed(2).padStart(5),
+        e.script.toFixed(2).padStart(13),
+        b.script.toFixed(2).padStart(11),
+        (e.script / b.script).toFixed(2).padStart(12),
+      ];
+      console.log(cells.join(" | "));
     }
-    const e = best(engine);
-    const b = best(bare);
-    const cells = [
-      String(count).padStart(7),
-      e.frame.toFixed(2).padStart(12),
-      b.frame.toFixed(2).padStart(10),
-      (e.frame / b.frame).toFixed(2).padStart(5),
-      e.script.toFixed(2).padStart(13),
-      b.script.toFixed(2).padStart(11),
-      (e.script / b.script).toFixed(2).padStart(12),
-    ];
-    console.log(cells.join(" | "));
   }
 } finally {
   await browser.close();

@@ -11,7 +11,12 @@ class FakeBuffer {
 class FakeContext {
   currentTime = 0;
   state = "running";
+  resumes = 0;
   readonly destination = {};
+  resume() {
+    this.resumes++;
+    return Promise.resolve();
+  }
   readonly starts: Array<{ offset: number; loop: boolean }> = [];
   readonly live: FakeSource[] = [];
   createGain() {
@@ -89,6 +94,21 @@ describe("the Web Audio backend", () => {
     flushMainLoop();
     expect(ended).toEqual([1]);
     expect(backend.activeIds()).toEqual([]);
+  });
+
+  it("unlocks on a gesture a context that is suspended or that a phone interrupted, and leaves others be", () => {
+    const cases: Array<{ state: string; resumes: number }> = [
+      { state: "suspended", resumes: 1 },
+      { state: "interrupted", resumes: 1 },
+      { state: "running", resumes: 0 },
+      { state: "closed", resumes: 0 },
+    ];
+    for (const { state, resumes } of cases) {
+      const { ctx, backend } = setUp();
+      ctx.state = state;
+      backend.unlock();
+      expect({ state, resumes: ctx.resumes }).toEqual({ state, resumes });
+    }
   });
 
   it("stays silent, without throwing, for a clip that holds no decoded sound", () => {

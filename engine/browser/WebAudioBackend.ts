@@ -59,10 +59,14 @@ export class WebAudioBackend implements AudioBackend {
     return { data: buffer, duration: buffer.duration };
   }
 
-  /** Resumes a context that the browser keeps suspended until a user gesture. */
+  /**
+   * Resumes a context that the browser keeps suspended until a user gesture, or that a phone left
+   * "interrupted" (a call, another app's sound, the app in the background): only a gesture brings
+   * such a context back, so every gesture tries until it runs.
+   */
   unlock(): void {
     const ctx = this.context;
-    if (ctx?.state !== "suspended") return;
+    if (!ctx || ctx.state === "running" || ctx.state === "closed") return;
     ctx.resume().catch((error: unknown) => this.report("the browser keeps audio locked", error));
   }
 

@@ -1,6 +1,9 @@
 // DOM events → the engine's input queue. Pointers (touch, mouse, pen) become touches with their own
 // ids at design-space points; keys keep the browser's keyCode and repeat flag. Keys held when the
-// window loses focus are released, or a key-up that went elsewhere would leave the hero running.
+// window loses focus are released, and touches still down when it loses focus or the page is hidden
+// are cancelled (a video ad or another app took over): their ends go elsewhere, and a stick still
+// held would leave the hero running. A press whose release was never seen (a mouse let go outside
+// the window) is cancelled before the next press of the same id starts.
 import type { Vec2 } from "../core/math";
 import { input, type TouchPhase } from "../input/InputManager";
 import { cssToDesign, type VisibleArea } from "./screen";
@@ -20,12 +23,13 @@ const MOUSE_ID = 1;
 /** Starts listening; answers a function that stops it. */
 export function attachDomInput(options: DomInputOptions): () => void {
   const { canvas, visible, onGesture } = options;
-  const active = new Set<number>();
+  /** Touches down now, by id, with their latest point in client pixels. */
+  const active = new Map<number, { clientX: number; clientY: number }>();
   const held = new Set<number>();
   const removers: Array<() => void> = [];
 
   // handlers take the event type they are registered for
-  const listen = (target: Window | HTMLElement, type: string, handler: (event: never) => void) => {
+  const listen = (target: Window | Document | HTMLElement, type: string, handler: (event: never) => void) => {
     const listener = handler as unknown as EventListener;
     target.addEventListener(type, listener, { passive: false });
     removers.push(() => target.removeEventListener(type, listener));
@@ -37,13 +41,28 @@ export function attachDomInput(options: DomInputOptions): () => void {
   };
 
   const touch = (phase: TouchPhase, id: number, clientX: number, clientY: number) => {
-    if (phase === "start") active.add(id);
-    else if (!active.has(id)) return;
+    const at = active.get(id);
+    if (phase === "start") {
+      if (at) touch("cancel", id, at.clientX, at.clientY);
+      active.set(id, { clientX, clientY });
+    } else if (!at) return;
     else if (phase === "end" || phase === "cancel") active.delete(id);
+    else {
+      at.clientX = clientX;
+      at.clientY = clientY;
+    }
     input.queueTouch(phase, id, toDesign(clientX, clientY));
+  };
+  const cancelTouches = () => {
+    for (const [id, at] of [...active]) touch("cancel", id, at.clientX, at.clientY);
   };
 
   canvas.style.touchAction = "none";
+  // a long press is the stick's normal use: no context menu, callout or text selection for it
+  canvas.style.userSelect = "none";
+  canvas.style.setProperty("-webkit-user-select", "none");
+  canvas.style.setProperty("-webkit-touch-callout", "none");
+  listen(canvas, "contextmenu", (e: Event) => e.preventDefault());
   if (typeof PointerEvent !== "undefined") {
     listen(canvas, "pointerdown", (e: PointerEvent) => {
       if (e.pointerType === "mouse" && e.button !== 0) return;
@@ -95,11 +114,17 @@ export function attachDomInput(options: DomInputOptions): () => void {
     held.delete(e.keyCode);
     input.queueKey("up", e.keyCode, false);
   });
-  listen(window, "blur", releaseKeys);
+  listen(window, "blur", () => {
+    releaseKeys();
+    cancelTouches();
+  });
+  listen(document, "visibilitychange", () => {
+    if (document.visibilityState === "hidden") cancelTouches();
+  });
 
   return () => {
     releaseKeys();
+    cancelTouches();
     for (const remove of removers.splice(0)) remove();
-    active.clear();
   };
 }

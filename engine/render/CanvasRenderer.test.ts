@@ -84,6 +84,27 @@ describe("the canvas renderer", () => {
     expect(drawn[2]?.alpha).toBeCloseTo((128 / 255) * (128 / 255), 6);
   });
 
+  it("orders siblings by z-index with ties in child order, at every depth, and follows a re-order", () => {
+    const a = probe("a", scene, 100, 100);
+    a.zIndex = 2;
+    const b = probe("b", scene, 100, 100);
+    b.zIndex = 1;
+    for (const [name, z] of [
+      ["b1", 5],
+      ["b2", 5],
+      ["b3", -1],
+    ] as const) {
+      probe(name, b, 0, 0).zIndex = z;
+    }
+    tick();
+    expect(drawn.map((d) => d.name)).toEqual(["b", "b3", "b1", "b2", "a"]);
+    drawn = [];
+    b.zIndex = 3;
+    (b.getChildByName("b3") as Node).zIndex = 9;
+    tick();
+    expect(drawn.map((d) => d.name)).toEqual(["a", "b", "b1", "b2", "b3"]);
+  });
+
   it("skips inactive, destroyed and disabled things", () => {
     probe("hidden", scene, 100, 100).active = false;
     const gone = probe("gone", scene, 100, 100);

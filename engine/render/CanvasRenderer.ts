@@ -5,7 +5,9 @@
 // cascades; masks clip children; cameras give their subtree their own view; nodes whose box lies wholly
 // off screen are not drawn, but their children are still visited.
 //
-// The walk allocates nothing per node: transforms live in one growing matrix stack.
+// The walk allocates nothing per node: transforms live in one growing matrix stack, and children out
+// of z-order (the battle's entities, re-ordered by depth every frame) are sorted into a list per depth
+// that is reused from frame to frame.
 
 import { director } from "../core/Director";
 import { Color, type Mat23, type Rect } from "../core/math";
@@ -16,6 +18,24 @@ import { type DrawEnv, drawListOf, type RenderComponent } from "./RenderComponen
 
 const DEG = Math.PI / 180;
 const STRIDE = 6;
+
+/** Draw order of siblings: z-index; the sort is stable, so ties keep their child order. */
+const byZIndex = (a: Node, b: Node): number => a.zIndex - b.zIndex;
+
+/**
+ * The children in draw order: the list itself when it is in z-order, else sorted into `scratch`, whose
+ * slots the caller empties (to null, keeping its room) once it has drawn them.
+ */
+function inDrawOrder(children: readonly Node[], scratch: Array<Node | null>): readonly Node[] {
+  let sorted = true;
+  for (let i = 1; i < children.length && sorted; i++) {
+    sorted = (children[i - 1] as Node).zIndex <= (children[i] as Node).zIndex;
+  }
+  if (sorted) return children;
+  for (let i = 0; i < children.length; i++) scratch[i] = children[i] as Node;
+  scratch.length = children.length;
+  return (scratch as Node[]).sort(byZIndex);
+}
 
 export interface RenderStats {
   /** Nodes visited in the last frame. */
@@ -34,6 +54,8 @@ export interface CanvasRendererOptions {
 export class CanvasRenderer {
   readonly stats: RenderStats = { nodes: 0, drawn: 0, culled: 0 };
   private stack = new Float64Array(STRIDE * 64);
+  /** Per depth, the list a node's children are sorted into when they are out of z-order. */
+  private readonly orderScratch: Array<Array<Node | null>> = [];
   private readonly base = new Float64Array(STRIDE);
   private readonly env: DrawEnv = { alpha: 1, tint: Color.WHITE as Color, pixelRatio: 1 };
   private pixelWidth = 0;
@@ -148,9 +170,14 @@ export class CanvasRenderer {
       }
     }
 
-    const children = node.sortedChildren;
-    const count = children.length;
+    const count = node.children.length;
     if (count === 0) return;
+    let scratch = this.orderScratch[depth];
+    if (!scratch) {
+      scratch = [];
+      this.orderScratch[depth] = scratch;
+    }
+    const children = inDrawOrder(node.children, scratch);
     const clippers = list?.clippers;
     const clipping = clippers !== undefined && clippers.length > 0;
     if (clipping) {
@@ -167,6 +194,8 @@ export class CanvasRenderer {
     }
     for (let i = 0; i < count; i++) this.visit(children[i] as Node, depth + 1, alpha);
     if (clipping) this.ctx.restore();
+    // let go of the nodes, so a destroyed battle does not stay alive through the list
+    if (children === scratch) scratch.fill(null);
   }
 
   private drawOne(renderer: RenderComponent, at: number): void {

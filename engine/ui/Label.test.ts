@@ -90,6 +90,15 @@ describe("Label overflow with the default measurer", () => {
       fontSize: 40 * (100 / 150),
     },
     {
+      name: "shrink keeps a long word whole rather than cutting it",
+      overflow: "shrink",
+      text: "abcdefgh",
+      box: [100, 100],
+      size: [100, 100],
+      lines: ["abcdefgh"],
+      fontSize: 100 / 4.4,
+    },
+    {
       name: "shrink never grows",
       overflow: "shrink",
       text: "Hi",

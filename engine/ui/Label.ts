@@ -7,7 +7,7 @@ import { type DrawEnv, drawBox, RenderComponent } from "../render/RenderComponen
 import { cssFont, resolveFont } from "./fonts";
 import { type LabelLayout, layoutLabel, OVERFLOW_MODES, type Overflow } from "./labelLayout";
 import { colorProp, enumProp, numberProp } from "./props";
-import { bitmapRatio, type Context2D, TextBitmap, tintedCss } from "./textBitmap";
+import { bitmapFits, bitmapRatio, type Context2D, TextBitmap, tintedCss, visibleBand } from "./textBitmap";
 import { textVersion } from "./textMeasure";
 
 export const HORIZONTAL_ALIGNS = ["left", "center", "right"] as const;
@@ -17,6 +17,9 @@ export type VerticalAlign = (typeof VERTICAL_ALIGNS)[number];
 
 /** Line height when none is given, relative to the font size. */
 export const DEFAULT_LINE_SPACING = 1.2;
+
+type DrawBoxLike = ReturnType<typeof drawBox>;
+const ALL_LINES = { top: Number.NEGATIVE_INFINITY, bottom: Number.POSITIVE_INFINITY };
 
 export class Label extends RenderComponent {
   private _string = "";
@@ -228,6 +231,10 @@ export class Label extends RenderComponent {
     const height = box.height + 2 * margin;
     if (width <= 0 || height <= 0) return;
     const ratio = bitmapRatio(env.pixelRatio);
+    if (!bitmapFits(width, height, ratio)) {
+      this.drawDirect(ctx, env, layout, box);
+      return;
+    }
     if (!this.bitmap.isCurrent(this.version, ratio, env.tint)) {
       const target = this.bitmap.begin(width, height, ratio);
       if (!target) return;
@@ -241,8 +248,30 @@ export class Label extends RenderComponent {
     ctx.globalAlpha = alpha;
   }
 
+  /** Text too large for a sharp bitmap: drawn straight each frame, only the lines in view. */
+  private drawDirect(ctx: CanvasRenderingContext2D, env: DrawEnv, layout: LabelLayout, box: DrawBoxLike): void {
+    this.bitmap.release();
+    ctx.save();
+    ctx.globalAlpha *= env.alpha;
+    ctx.translate(box.x, box.y);
+    if (this._overflow === "clamp") {
+      ctx.beginPath();
+      ctx.rect(0, 0, box.width, box.height);
+      ctx.clip();
+    }
+    this.renderText(ctx, layout, box.width, box.height, env.tint, visibleBand(ctx));
+    ctx.restore();
+  }
+
   /** Draws the lines into a box whose top-left is the origin: outlines first, fills over them. */
-  private renderText(ctx: Context2D, layout: LabelLayout, boxWidth: number, boxHeight: number, tint: Color): void {
+  private renderText(
+    ctx: Context2D,
+    layout: LabelLayout,
+    boxWidth: number,
+    boxHeight: number,
+    tint: Color,
+    band = ALL_LINES,
+  ): void {
     const blockHeight = layout.lines.length * layout.lineHeight;
     const top =
       this._verticalAlign === "top"
@@ -255,17 +284,20 @@ export class Label extends RenderComponent {
     ctx.textAlign = this._horizontalAlign;
     ctx.textBaseline = "middle";
     const outline = this._outlineWidth * (layout.fontSize / this._fontSize);
+    // a line's glyphs may reach a little past its own band
+    const shown = (i: number) =>
+      top + (i + 2) * layout.lineHeight >= band.top && top + (i - 1) * layout.lineHeight <= band.bottom;
     if (outline > 0) {
       ctx.strokeStyle = tintedCss(this._outlineColor, tint);
       ctx.lineWidth = outline * 2;
       ctx.lineJoin = "round";
       layout.lines.forEach((line, i) => {
-        ctx.strokeText(line, x, top + (i + 0.5) * layout.lineHeight);
+        if (shown(i)) ctx.strokeText(line, x, top + (i + 0.5) * layout.lineHeight);
       });
     }
     ctx.fillStyle = tintedCss(this._color, tint);
     layout.lines.forEach((line, i) => {
-      ctx.fillText(line, x, top + (i + 0.5) * layout.lineHeight);
+      if (shown(i)) ctx.fillText(line, x, top + (i + 0.5) * layout.lineHeight);
     });
   }
 }

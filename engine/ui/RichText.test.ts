@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../core/math";
 import { Node, type Scene } from "../core/Node";
 import { freshScene } from "../testing/harness";
+import { Label } from "./Label";
 import { RichText } from "./RichText";
 import { parseRichText, type RichTextStyle } from "./richTextParse";
 
@@ -74,4 +76,65 @@ describe("RichText", () => {
     expect(node.width).toBeCloseTo(44);
     expect(node.height).toBeCloseTo(30 + 60);
   });
+
+  it.each([
+    ["rich text", RichText],
+    ["label", Label],
+  ] as const)("draws a %s too long for a sharp bitmap straight, only the lines in view", (_, Kind) => {
+    const node = new Node("long");
+    node.setContentSize(400, 0);
+    scene.addChild(node);
+    const text: Label | RichText = node.addComponent<Label | RichText>(Kind);
+    Object.assign(text, { fontSize: 40, lineHeight: 50 });
+    if (text instanceof Label) text.overflow = "resize";
+    text.string = Array.from({ length: 500 }, (_, i) => `line ${i}`).join("\n");
+    expect(node.height).toBe(25000);
+
+    const bitmaps = vi.fn();
+    vi.stubGlobal("OffscreenCanvas", bitmaps);
+    try {
+      const screen = new ShiftingContext(960, 540);
+      text.draw(screen as unknown as CanvasRenderingContext2D, { alpha: 1, tint: new Color(), pixelRatio: 1 });
+      expect(bitmaps).not.toHaveBeenCalled();
+      // the node's position point sits at the canvas's top: the canvas shows lines 250 to 260
+      expect(screen.filled.length).toBeLessThan(20);
+      expect(screen.filled).toContain("line 250");
+      expect(screen.filled).toContain("line 260");
+      expect(screen.filled).not.toContain("line 0");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
+
+/** A canvas context that only moves its origin, and keeps the texts filled. */
+class ShiftingContext {
+  readonly filled: string[] = [];
+  readonly canvas: { width: number; height: number };
+  private origin = { x: 0, y: 0 };
+  private readonly saved: Array<{ x: number; y: number }> = [];
+  globalAlpha = 1;
+  constructor(width: number, height: number) {
+    this.canvas = { width, height };
+  }
+  save(): void {
+    this.saved.push({ ...this.origin });
+  }
+  restore(): void {
+    this.origin = this.saved.pop() ?? { x: 0, y: 0 };
+  }
+  translate(x: number, y: number): void {
+    this.origin = { x: this.origin.x + x, y: this.origin.y + y };
+  }
+  getTransform() {
+    const { x, y } = this.origin;
+    return { inverse: () => ({ a: 1, b: 0, c: 0, d: 1, e: -x, f: -y }) };
+  }
+  fillText(text: string): void {
+    this.filled.push(text);
+  }
+  strokeText(): void {}
+  beginPath(): void {}
+  rect(): void {}
+  clip(): void {}
+}

@@ -9,10 +9,11 @@ import { DEFAULT_LINE_SPACING, HORIZONTAL_ALIGNS, type HorizontalAlign } from ".
 import { enumProp, numberProp } from "./props";
 import { layoutRichText, type RichTextLine } from "./richTextLayout";
 import { parseRichText, type RichTextRun } from "./richTextParse";
-import { bitmapRatio, type Context2D, TextBitmap, tintedCss } from "./textBitmap";
+import { bitmapFits, bitmapRatio, type Context2D, TextBitmap, tintedCss, visibleBand } from "./textBitmap";
 import { textVersion } from "./textMeasure";
 
 const BASE_COLOR = new Color(255, 255, 255);
+const ALL_LINES = { top: Number.NEGATIVE_INFINITY, bottom: Number.POSITIVE_INFINITY };
 
 export class RichText extends RenderComponent {
   private _string = "";
@@ -133,6 +134,16 @@ export class RichText extends RenderComponent {
     const height = box.height + 2 * margin;
     if (box.width <= 0 || box.height <= 0) return;
     const ratio = bitmapRatio(env.pixelRatio);
+    if (!bitmapFits(width, height, ratio)) {
+      // too long for a sharp bitmap: drawn straight each frame, only the lines in view
+      this.bitmap.release();
+      ctx.save();
+      ctx.globalAlpha *= env.alpha;
+      ctx.translate(box.x, box.y);
+      this.renderLines(ctx, lines, box.width, env.tint, visibleBand(ctx));
+      ctx.restore();
+      return;
+    }
     if (!this.bitmap.isCurrent(this.version, ratio, env.tint)) {
       const target = this.bitmap.begin(width, height, ratio);
       if (!target) return;
@@ -147,13 +158,24 @@ export class RichText extends RenderComponent {
   }
 
   /** Outlines of every line first, then the fills over them. */
-  private renderLines(ctx: Context2D, lines: readonly RichTextLine[], boxWidth: number, tint: Color): void {
+  private renderLines(
+    ctx: Context2D,
+    lines: readonly RichTextLine[],
+    boxWidth: number,
+    tint: Color,
+    band = ALL_LINES,
+  ): void {
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
     ctx.lineJoin = "round";
     for (const pass of ["outline", "fill"] as const) {
       let top = 0;
       for (const line of lines) {
+        // a line's glyphs may reach a little past its own band
+        if (top + 2 * line.height < band.top || top - line.height > band.bottom) {
+          top += line.height;
+          continue;
+        }
         const left =
           this._horizontalAlign === "left"
             ? 0

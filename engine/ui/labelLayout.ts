@@ -1,7 +1,8 @@
 // Where a label's text goes for each overflow mode, as plain numbers (no node, no canvas):
 //   none   - lines only at "\n"; the node takes the text's size;
 //   clamp  - the node's box stays; lines wrap at its width when wrapping is on; drawing clips;
-//   shrink - the node's box stays; the font shrinks until the text fits it (never grows);
+//   shrink - the node's box stays; the font shrinks until the text fits it (never grows), with words
+//            kept whole: a long word makes the font smaller rather than being cut in two;
 //   resize - the width stays; lines wrap at it; the node's height follows the lines.
 import type { TextFont } from "./fonts";
 import { measureText } from "./textMeasure";
@@ -35,10 +36,10 @@ export interface LabelLayout {
 const MIN_FONT_SIZE = 1;
 const SHRINK_STEPS = 16;
 
-function linesAt(input: LabelLayoutInput, scale: number, wrapWidth: number) {
+function linesAt(input: LabelLayoutInput, scale: number, wrapWidth: number, breakWords = true) {
   const font: TextFont = { ...input.font, size: input.font.size * scale };
   const measure = (text: string) => measureText(text, font);
-  const lines = wrapText(input.text, wrapWidth, measure);
+  const lines = wrapText(input.text, wrapWidth, measure, breakWords);
   const lineWidths = lines.map(measure);
   return { lines, lineWidths, fontSize: font.size, lineHeight: input.lineHeight * scale };
 }
@@ -62,17 +63,27 @@ export function layoutLabel(input: LabelLayoutInput): LabelLayout {
   const wrapWidth = input.wrap ? boxWidth : 0;
   if (overflow === "clamp") return { ...linesAt(input, 1, wrapWidth), boxWidth, boxHeight };
 
+  const minScale = Math.min(1, MIN_FONT_SIZE / Math.max(MIN_FONT_SIZE, input.font.size));
+  // words kept whole first; only a word too wide even at the smallest size is cut
+  const shrunk = shrinkToFit(input, wrapWidth, minScale, false) ?? shrinkToFit(input, wrapWidth, minScale, true);
+  return { ...(shrunk ?? linesAt(input, minScale, wrapWidth)), boxWidth, boxHeight };
+}
+
+/** The largest scale (down to `minScale`) at which the lines fit the box, or null when none does. */
+function shrinkToFit(input: LabelLayoutInput, wrapWidth: number, minScale: number, breakWords: boolean) {
   const fits = (scale: number) => {
-    const fitted = linesAt(input, scale, wrapWidth);
+    const fitted = linesAt(input, scale, wrapWidth, breakWords);
     const ok =
-      widest(fitted.lineWidths) <= boxWidth + 1e-6 && fitted.lines.length * fitted.lineHeight <= boxHeight + 1e-6;
+      widest(fitted.lineWidths) <= input.boxWidth + 1e-6 &&
+      fitted.lines.length * fitted.lineHeight <= input.boxHeight + 1e-6;
     return ok ? fitted : null;
   };
   const whole = fits(1);
-  if (whole) return { ...whole, boxWidth, boxHeight };
-  let low = Math.min(1, MIN_FONT_SIZE / Math.max(MIN_FONT_SIZE, input.font.size));
+  if (whole) return whole;
+  let best = fits(minScale);
+  if (!best) return null;
+  let low = minScale;
   let high = 1;
-  let best = fits(low);
   for (let i = 0; i < SHRINK_STEPS; i++) {
     const mid = (low + high) / 2;
     const fitted = fits(mid);
@@ -83,5 +94,5 @@ export function layoutLabel(input: LabelLayoutInput): LabelLayout {
       high = mid;
     }
   }
-  return { ...(best ?? linesAt(input, low, wrapWidth)), boxWidth, boxHeight };
+  return best;
 }

@@ -1,5 +1,7 @@
 // An offscreen bitmap that a text component renders into once and then copies each frame; it is
-// rendered again only when the text's content, style, tint or the pixel ratio changed.
+// rendered again only when the text's content, style, tint or the pixel ratio changed. Text too large
+// for a sharp bitmap of reasonable memory (a long rich text in a scroll view) is drawn straight to the
+// screen each frame instead, only the lines in view (see `bitmapFits` and `visibleBand`).
 import type { Color } from "../core/math";
 
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -7,6 +9,31 @@ type Surface = OffscreenCanvas | HTMLCanvasElement;
 
 // Browsers refuse or silently fail on larger canvases.
 const MAX_PIXELS_PER_SIDE = 4096;
+// 16 MB a text: phones give all canvases of a page a few hundred MB together.
+const MAX_BITMAP_PIXELS = 2048 * 2048;
+
+/** Whether text of `width` × `height` world units can be kept in a bitmap at `ratio` pixels per unit. */
+export function bitmapFits(width: number, height: number, ratio: number): boolean {
+  const pixelWidth = Math.ceil(width * ratio);
+  const pixelHeight = Math.ceil(height * ratio);
+  return (
+    pixelWidth <= MAX_PIXELS_PER_SIDE &&
+    pixelHeight <= MAX_PIXELS_PER_SIDE &&
+    pixelWidth * pixelHeight <= MAX_BITMAP_PIXELS
+  );
+}
+
+/** The band of y that the canvas shows, in the context's current space; all of it when that is unknown. */
+export function visibleBand(ctx: CanvasRenderingContext2D): { top: number; bottom: number } {
+  const all = { top: Number.NEGATIVE_INFINITY, bottom: Number.POSITIVE_INFINITY };
+  if (typeof ctx.getTransform !== "function" || !ctx.canvas) return all;
+  const m = ctx.getTransform().inverse();
+  const { width, height } = ctx.canvas;
+  const ys = [m.f, m.b * width + m.f, m.d * height + m.f, m.b * width + m.d * height + m.f];
+  const top = Math.min(...ys);
+  const bottom = Math.max(...ys);
+  return Number.isFinite(top) && Number.isFinite(bottom) ? { top, bottom } : all;
+}
 
 function createSurface(width: number, height: number): Surface | null {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
@@ -74,6 +101,13 @@ export class TextBitmap {
 
   /** Forgets the rendered content, so the next draw renders again. */
   invalidate(): void {
+    this.version = -1;
+  }
+
+  /** Lets the bitmap's memory go (the text is drawn without it for now). */
+  release(): void {
+    this.surface = null;
+    this.context = null;
     this.version = -1;
   }
 }

@@ -17,8 +17,16 @@ export function isSpace(token: string): boolean {
   return /^\s/.test(token);
 }
 
-/** Splits text into lines; with `maxWidth` ≤ 0 only at "\n". Trailing spaces of a wrapped line are dropped. */
-export function wrapText(text: string, maxWidth: number, measure: (text: string) => number): string[] {
+/**
+ * Splits text into lines; with `maxWidth` ≤ 0 only at "\n". Trailing spaces of a wrapped line are dropped.
+ * Without `breakWords`, a word longer than the line stays whole on a line of its own (and overflows it).
+ */
+export function wrapText(
+  text: string,
+  maxWidth: number,
+  measure: (text: string) => number,
+  breakWords = true,
+): string[] {
   const lines: string[] = [];
   for (const paragraph of text.replace(/\r/g, "").split("\n")) {
     if (maxWidth <= 0) {
@@ -42,7 +50,7 @@ export function wrapText(text: string, maxWidth: number, measure: (text: string)
         continue;
       }
       if (line !== "" && width + tokenWidth > maxWidth + FIT_TOLERANCE) push();
-      if (line === "" && tokenWidth > maxWidth + FIT_TOLERANCE) {
+      if (breakWords && line === "" && tokenWidth > maxWidth + FIT_TOLERANCE) {
         for (const char of token) {
           const charWidth = measure(char);
           if (line !== "" && width + charWidth > maxWidth + FIT_TOLERANCE) push();

@@ -1,5 +1,6 @@
 // N moving, rotating, semi-transparent sprites, drawn once through the engine's node tree and
-// renderer and once by a bare Canvas 2D loop, frame by frame on the same canvas. Each frame's cost is
+// renderer and once by a bare Canvas 2D loop, frame by frame on the same canvas. "Depth-sorted" runs
+// draw them lower ones in front, as the battle's entity layer does (z-index from y, every frame). Each frame's cost is
 // the time to update the sprites and draw them, and then to rasterise (a one-pixel read-back forces
 // the canvas to finish drawing, in both loops alike).
 import { CanvasRenderer, director, Node, Scene, Sprite, SpriteFrame, Texture, view } from "../../engine";
@@ -13,7 +14,7 @@ export interface BenchResult {
 
 export interface BenchApi {
   ready: boolean;
-  run(mode: "engine" | "bare", count: number, frames: number): BenchResult;
+  run(mode: "engine" | "bare", count: number, frames: number, depthSorted?: boolean): BenchResult;
 }
 
 const canvas = document.getElementById("bench") as HTMLCanvasElement;
@@ -116,7 +117,7 @@ function measure(frames: number, step: () => void): BenchResult {
   return { script: median(script), frame: median(whole) };
 }
 
-function runEngine(count: number, frames: number): BenchResult {
+function runEngine(count: number, frames: number, depthSorted: boolean): BenchResult {
   director.reset();
   const renderer = new CanvasRenderer(ctx);
   renderer.resize(canvas.width, canvas.height, visible);
@@ -138,6 +139,7 @@ function runEngine(count: number, frames: number): BenchResult {
       const node = nodes[i] as Node;
       node.setPosition(swarm.x[i] as number, swarm.y[i] as number);
       node.angle = swarm.angle[i] as number;
+      if (depthSorted) node.zIndex = -(swarm.y[i] as number);
     }
     director.tick(DT);
   });
@@ -145,17 +147,22 @@ function runEngine(count: number, frames: number): BenchResult {
   return result;
 }
 
-function runBare(count: number, frames: number): BenchResult {
+function runBare(count: number, frames: number, depthSorted: boolean): BenchResult {
   const swarm = new Swarm(count);
   const half = SIZE / 2;
   const deg = Math.PI / 180;
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  const byDepth = (a: number, b: number) => (swarm.y[b] as number) - (swarm.y[a] as number);
   return measure(frames, () => {
     swarm.step(DT);
+    if (depthSorted) order.sort(byDepth);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = "#000000";
     ctx.fillRect(0, 0, canvas.width, canvas.height);
-    for (let i = 0; i < count; i++) {
+    for (let k = 0; k < count; k++) {
+      const i = order[k] as number;
       const rad = (swarm.angle[i] as number) * deg;
       const cos = Math.cos(rad) * unit;
       const sin = Math.sin(rad) * unit;
@@ -172,6 +179,7 @@ function runBare(count: number, frames: number): BenchResult {
 
 const api: BenchApi = {
   ready: true,
-  run: (mode, count, frames) => (mode === "engine" ? runEngine(count, frames) : runBare(count, frames)),
+  run: (mode, count, frames, depthSorted = false) =>
+    mode === "engine" ? runEngine(count, frames, depthSorted) : runBare(count, frames, depthSorted),
 };
 (window as unknown as { bench: BenchApi }).bench = api;

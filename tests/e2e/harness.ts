@@ -36,7 +36,8 @@ export async function openBrowserSession(): Promise<BrowserSession> {
   const server = await createServer({
     root: projectRoot,
     configFile: resolve(projectRoot, "vite.config.ts"),
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
+    // no reloads: an edit elsewhere in the tree must not reload a page under test
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
     logLevel: "warn",
   });
   await server.listen();

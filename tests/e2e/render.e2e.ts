@@ -231,6 +231,37 @@ describe("the render fixture", () => {
     expect((await api(opened.page)).appEvents).toEqual(["hide", "show"]);
   });
 
+  it("cancels a touch still down when the page is hidden or loses focus, and ignores its late end", async () => {
+    const cdp: CDPSession = await opened.page.context().newCDPSession(opened.page);
+    const at = designToCss(opened.size, 700, 600);
+    const before = await api(opened.page);
+    for (const [i, leave] of ["hide", "blur"].entries()) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: at.x, y: at.y, id: 7 }] });
+      await nextFrames(opened, 2);
+      await opened.page.evaluate((how) => {
+        if (how === "blur") {
+          window.dispatchEvent(new Event("blur"));
+          return;
+        }
+        const set = (state: string) => {
+          Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+          document.dispatchEvent(new Event("visibilitychange"));
+        };
+        set("hidden");
+        set("visible");
+      }, leave);
+      await nextFrames(opened, 2);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await nextFrames(opened, 2);
+      const { taps, cancels } = await api(opened.page);
+      expect({ leave, taps: taps.tapButton, cancels: cancels.tapButton }).toEqual({
+        leave,
+        taps: before.taps.tapButton,
+        cancels: (before.cancels.tapButton ?? 0) + i + 1,
+      });
+    }
+  });
+
   it("plays a decoded clip to its end, saves to localStorage and loads fonts", async () => {
     await opened.page.waitForFunction(() => (window as unknown as { fixture: FixtureApi }).fixture.audio.ended);
     const { audio, errors } = await api(opened.page);
@@ -255,6 +286,26 @@ describe("a wide window", () => {
     expect(near(simple, [230, 30, 30])).toBe(true);
     expect(near(tinted, [40, 200, 40])).toBe(true);
     await tap(opened, 700, 600);
+    expect((await api(opened.page)).taps.tapButton).toBe(1);
+    await opened.page.close();
+  });
+
+  it("follows the page turned to portrait while it runs: drawing and touches take the new fit", async () => {
+    const opened = await openFixture(1600, 600, 3);
+    await opened.page.setViewportSize({ width: 600, height: 1000 });
+    const turned: Opened = { ...opened, size: { width: 600, height: 1000 } };
+    await nextFrames(turned);
+    const canvas = await opened.page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      return [c.width, c.height];
+    });
+    expect(canvas).toEqual([1800, 3000]);
+    const [simple, tinted] = await pixels(turned, [
+      [200, 880],
+      [800, 880],
+    ]);
+    expect([near(simple, [230, 30, 30]), near(tinted, [40, 200, 40])]).toEqual([true, true]);
+    await tap(turned, 700, 600);
     expect((await api(opened.page)).taps.tapButton).toBe(1);
     await opened.page.close();
   });

@@ -121,6 +121,14 @@ describe("UI components in the browser", () => {
     expect(cases.filter((c, i) => !near(got[i], c.rgb)).map((c) => `${c.what}: ${got[cases.indexOf(c)]}`)).toEqual([]);
   });
 
+  it("draws a rich text too long for one bitmap, sharp, inside its masked view only", async () => {
+    const green: Rgb = [64, 255, 64];
+    const [inView] = await colourCounts([960, 420], [800, 100], [green]);
+    const [aboveView] = await colourCounts([700, 510], [400, 40], [green]);
+    expect(inView).toBeGreaterThan(300);
+    expect(aboveView).toBe(0);
+  });
+
   it("lays the buttons out in a row with their spacing", async () => {
     // 3 × 240 + 2 × 40 = 800 wide around x 960: centres at 680, 960 and 1240, gaps at 800..840 and 1080..1120
     const got = await pixels([
