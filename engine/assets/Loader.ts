@@ -41,7 +41,7 @@ export type ProgressCallback = (done: number, total: number) => void;
 export type LoadDirCallback = (error: Error | null, assets: Asset[], paths: string[]) => void;
 
 /** Which file kinds can serve a requested kind. */
-const SERVED_BY: Record<AssetKind, FileKind> = {
+export const SERVED_BY: Readonly<Record<AssetKind, FileKind>> = {
   json: "json",
   prefab: "prefab",
   spriteFrame: "image",

@@ -3,6 +3,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { entryForFile, type FileKind } from "../../engine/assets/catalogue";
+import { SERVED_BY as LOADER_SERVED_BY } from "../../engine/assets/Loader";
 import { CATALOGUE_FILE } from "../../engine/headless/scanCatalogue";
 
 export type { FileKind };
@@ -15,19 +16,8 @@ export interface Resource {
   file: string;
 }
 
-/** Kinds a prefab may ask for and the file kind that serves each. */
-export const SERVED_BY: Readonly<Record<string, FileKind>> = {
-  json: "json",
-  prefab: "prefab",
-  spriteFrame: "image",
-  texture: "image",
-  atlas: "atlas",
-  audio: "audio",
-  tiledMap: "tiledMap",
-  text: "text",
-  skeleton: "skeleton",
-  font: "font",
-};
+/** Kinds a prefab may ask for and the file kind that serves each: the loader's own rule. */
+export const SERVED_BY: Readonly<Record<string, FileKind>> = LOADER_SERVED_BY;
 
 /** Notes for people (read-me and licence files beside the art), which are no resources. */
 const DOCUMENT = /(^|\/)((README|LICEN[CS]E|COPYING|NOTICE)[^/]*|[^/]+\.md)$/i;
