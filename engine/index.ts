@@ -3,7 +3,7 @@
 export { MotionTrail } from "./anim/MotionTrail";
 export { type CompleteListener, Skeleton, type TrackEntry } from "./anim/Skeleton";
 export { SkeletonData } from "./anim/SkeletonData";
-export type { SkeletonSpec } from "./anim/skeletonFormat";
+export type { SkeletonDef } from "./anim/skeletonFormat";
 export {
   Asset,
   type AssetKind,
@@ -27,7 +27,7 @@ export {
   loader,
   type ProgressCallback,
 } from "./assets/Loader";
-export { instantiate, Prefab, type PrefabData, type PrefabNodeSpec, type PrefabValue } from "./assets/Prefab";
+export { instantiate, Prefab, type PrefabData, type PrefabNodeDef, type PrefabValue } from "./assets/Prefab";
 export { AppStateEvent, appState } from "./browser/appState";
 export { type BrowserRuntime, type BrowserRuntimeOptions, startBrowserRuntime } from "./browser/runtime";
 export { WebAudioBackend } from "./browser/WebAudioBackend";

@@ -12,7 +12,7 @@ import type {
   Keys,
   SlotData,
 } from "./SkeletonData";
-import type { AnimationSpec, CurveSpec, SkeletonSpec } from "./skeletonFormat";
+import type { AnimationDef, CurveDef, SkeletonDef } from "./skeletonFormat";
 
 export interface CompiledSkeleton {
   bones: BoneData[];
@@ -50,7 +50,7 @@ function curve(value: unknown, where: string): Curve {
     value[2] >= 0 &&
     value[2] <= 1
   ) {
-    return value as CurveSpec as Curve;
+    return value as CurveDef as Curve;
   }
   throw new Error(`${where}: a curve is "linear", "stepped" or [x1, y1, x2, y2] with x1 and x2 in 0..1`);
 }
@@ -61,10 +61,10 @@ function list(value: unknown, where: string): unknown[] {
 
 export function compileSkeleton(json: unknown): CompiledSkeleton {
   if (!isRecord(json)) throw new Error("not an object");
-  const spec = json as Partial<SkeletonSpec> & Record<string, unknown>;
+  const def = json as Partial<SkeletonDef> & Record<string, unknown>;
 
   const boneIndex = new Map<string, number>();
-  const bones = list(spec.bones, "bones").map((raw, i): BoneData => {
+  const bones = list(def.bones, "bones").map((raw, i): BoneData => {
     const where = `bones[${i}]`;
     if (!isRecord(raw)) throw new Error(`${where} must be an object`);
     const name = text(raw.name, `${where}.name`);
@@ -88,11 +88,11 @@ export function compileSkeleton(json: unknown): CompiledSkeleton {
     };
   });
 
-  const attachmentSpecs = spec.attachments === undefined ? {} : spec.attachments;
+  const attachmentSpecs = def.attachments === undefined ? {} : def.attachments;
   if (!isRecord(attachmentSpecs)) throw new Error("attachments must be an object");
   const slotIndex = new Map<string, number>();
-  if (!Array.isArray(spec.slots)) throw new Error("slots must be a list");
-  const slots = (spec.slots as unknown[]).map((raw, i): SlotData => {
+  if (!Array.isArray(def.slots)) throw new Error("slots must be a list");
+  const slots = (def.slots as unknown[]).map((raw, i): SlotData => {
     const where = `slots[${i}]`;
     if (!isRecord(raw)) throw new Error(`${where} must be an object`);
     const name = text(raw.name, `${where}.name`);
@@ -112,7 +112,7 @@ export function compileSkeleton(json: unknown): CompiledSkeleton {
   }
 
   const animations = new Map<string, AnimationData>();
-  const animationSpecs = spec.animations === undefined ? {} : spec.animations;
+  const animationSpecs = def.animations === undefined ? {} : def.animations;
   if (!isRecord(animationSpecs)) throw new Error("animations must be an object");
   for (const [name, raw] of Object.entries(animationSpecs)) {
     animations.set(name, compileAnimation(name, raw, boneIndex, slots, slotIndex));
@@ -171,7 +171,7 @@ function compileAnimation(
 ): AnimationData {
   const where = `animation "${name}"`;
   if (!isRecord(raw)) throw new Error(`${where} must be an object`);
-  const spec = raw as AnimationSpec & Record<string, unknown>;
+  const def = raw as AnimationDef & Record<string, unknown>;
   const bones: BoneTimeline[] = [];
   const colors: ColorTimeline[] = [];
   const attachments: AttachmentTimeline[] = [];
@@ -180,7 +180,7 @@ function compileAnimation(
     lastKey = Math.max(lastKey, keys.times[keys.times.length - 1] ?? 0);
   };
 
-  for (const [boneName, timelines] of Object.entries(spec.bones ?? {})) {
+  for (const [boneName, timelines] of Object.entries(def.bones ?? {})) {
     const bone = boneIndex.get(boneName);
     if (bone === undefined) throw new Error(`${where}: no bone "${boneName}"`);
     if (!isRecord(timelines)) throw new Error(`${where}/${boneName} must be an object`);
@@ -196,7 +196,7 @@ function compileAnimation(
     }
   }
 
-  for (const [slotName, timelines] of Object.entries(spec.slots ?? {})) {
+  for (const [slotName, timelines] of Object.entries(def.slots ?? {})) {
     const slot = slotIndex.get(slotName);
     if (slot === undefined) throw new Error(`${where}: no slot "${slotName}"`);
     if (!isRecord(timelines)) throw new Error(`${where}/${slotName} must be an object`);
@@ -226,7 +226,7 @@ function compileAnimation(
     }
   }
 
-  const duration = num(spec.duration, lastKey, `${where}.duration`);
+  const duration = num(def.duration, lastKey, `${where}.duration`);
   if (duration < 0) throw new Error(`${where}.duration must be 0 or more`);
   return { name, duration, bones, colors, attachments };
 }

@@ -1,10 +1,10 @@
 // Easing between two keys: linear, stepped (hold the earlier key) or a cubic Bézier from (0, 0) to (1, 1).
-import type { CurveSpec } from "./skeletonFormat";
+import type { CurveDef } from "./skeletonFormat";
 
 export type Curve = "linear" | "stepped" | readonly [number, number, number, number];
 
-export function toCurve(spec: CurveSpec | undefined): Curve {
-  return spec ?? "linear";
+export function toCurve(def: CurveDef | undefined): Curve {
+  return def ?? "linear";
 }
 
 /** The eased fraction of the way from one key to the next, for a fraction `t` of the time between them. */

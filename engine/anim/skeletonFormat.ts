@@ -3,9 +3,9 @@
 
 /** Interpolation from a key to the next: straight, held until the next key, or a cubic Bézier
  * easing [x1, y1, x2, y2] between (0, 0) and (1, 1). */
-export type CurveSpec = "linear" | "stepped" | [number, number, number, number];
+export type CurveDef = "linear" | "stepped" | [number, number, number, number];
 
-export interface BoneSpec {
+export interface BoneDef {
   name: string;
   /** Must come earlier in the list; none for the root. */
   parent?: string;
@@ -16,7 +16,7 @@ export interface BoneSpec {
   scaleY?: number;
 }
 
-export interface SlotSpec {
+export interface SlotDef {
   name: string;
   bone: string;
   /** The attachment shown in the set-up pose. */
@@ -25,7 +25,7 @@ export interface SlotSpec {
   color?: string;
 }
 
-export interface ImageAttachmentSpec {
+export interface ImageAttachmentDef {
   /** Resource path of a sprite frame (from the resource root, no extension). */
   image: string;
   /** Centre of the image in the bone's space. */
@@ -41,13 +41,13 @@ export interface RotateKey {
   time: number;
   /** Added to the bone's set-up rotation. */
   angle: number;
-  curve?: CurveSpec;
+  curve?: CurveDef;
 }
 export interface VectorKey {
   time: number;
   x: number;
   y: number;
-  curve?: CurveSpec;
+  curve?: CurveDef;
 }
 export interface AttachmentKey {
   time: number;
@@ -57,33 +57,33 @@ export interface AttachmentKey {
 export interface ColorKey {
   time: number;
   color: string;
-  curve?: CurveSpec;
+  curve?: CurveDef;
 }
 
-export interface BoneTimelinesSpec {
+export interface BoneTimelinesDef {
   rotate?: RotateKey[];
   /** Added to the set-up position. */
   translate?: VectorKey[];
   /** Multiplies the set-up scale. */
   scale?: VectorKey[];
 }
-export interface SlotTimelinesSpec {
+export interface SlotTimelinesDef {
   attachment?: AttachmentKey[];
   color?: ColorKey[];
 }
 
-export interface AnimationSpec {
+export interface AnimationDef {
   /** Length in seconds; the last key's time when left out. */
   duration?: number;
-  bones?: Record<string, BoneTimelinesSpec>;
-  slots?: Record<string, SlotTimelinesSpec>;
+  bones?: Record<string, BoneTimelinesDef>;
+  slots?: Record<string, SlotTimelinesDef>;
 }
 
-export interface SkeletonSpec {
-  bones: BoneSpec[];
+export interface SkeletonDef {
+  bones: BoneDef[];
   /** In drawing order, back to front. */
-  slots: SlotSpec[];
+  slots: SlotDef[];
   /** By slot name, then by attachment name. */
-  attachments?: Record<string, Record<string, ImageAttachmentSpec>>;
-  animations?: Record<string, AnimationSpec>;
+  attachments?: Record<string, Record<string, ImageAttachmentDef>>;
+  animations?: Record<string, AnimationDef>;
 }

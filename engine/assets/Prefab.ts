@@ -8,12 +8,12 @@ import { cloneNode } from "./cloneNode";
 
 export type PrefabValue = null | boolean | number | string | PrefabValue[] | { [key: string]: PrefabValue };
 
-export interface PrefabComponentSpec {
+export interface PrefabComponentDef {
   type: string;
   props?: Record<string, PrefabValue>;
 }
 
-export interface PrefabNodeSpec {
+export interface PrefabNodeDef {
   name: string;
   x?: number;
   y?: number;
@@ -30,12 +30,12 @@ export interface PrefabNodeSpec {
   zIndex?: number;
   group?: string;
   active?: boolean;
-  components?: PrefabComponentSpec[];
-  children?: PrefabNodeSpec[];
+  components?: PrefabComponentDef[];
+  children?: PrefabNodeDef[];
 }
 
 export interface PrefabData {
-  root: PrefabNodeSpec;
+  root: PrefabNodeDef;
 }
 
 export interface AssetRef {
@@ -88,7 +88,7 @@ export function prefabAssetRefs(data: PrefabData): AssetRef[] {
     if (isAssetRef(value)) refs.push({ path: value.$asset, ...(value.kind ? { kind: value.kind as AssetKind } : {}) });
     else if (Array.isArray(value)) value.forEach(visitValue);
   };
-  const visitNode = (node: PrefabNodeSpec) => {
+  const visitNode = (node: PrefabNodeDef) => {
     for (const comp of node.components ?? []) for (const value of Object.values(comp.props ?? {})) visitValue(value);
     for (const child of node.children ?? []) visitNode(child);
   };
@@ -107,17 +107,17 @@ export class Prefab extends Asset {
   }
 }
 
-function applyTransform(node: Node, spec: PrefabNodeSpec): void {
-  node.setPosition(spec.x ?? 0, spec.y ?? 0);
-  node.setContentSize(spec.width ?? 0, spec.height ?? 0);
-  node.setAnchorPoint(spec.anchorX ?? 0.5, spec.anchorY ?? 0.5);
-  node.setScale(spec.scaleX ?? spec.scale ?? 1, spec.scaleY ?? spec.scale ?? 1);
-  node.angle = spec.angle ?? 0;
-  node.opacity = spec.opacity ?? 255;
-  if (spec.color) node.color = Color.fromHex(spec.color);
-  node.zIndex = spec.zIndex ?? 0;
-  node.group = spec.group ?? "default";
-  node.active = spec.active ?? true;
+function applyTransform(node: Node, def: PrefabNodeDef): void {
+  node.setPosition(def.x ?? 0, def.y ?? 0);
+  node.setContentSize(def.width ?? 0, def.height ?? 0);
+  node.setAnchorPoint(def.anchorX ?? 0.5, def.anchorY ?? 0.5);
+  node.setScale(def.scaleX ?? def.scale ?? 1, def.scaleY ?? def.scale ?? 1);
+  node.angle = def.angle ?? 0;
+  node.opacity = def.opacity ?? 255;
+  if (def.color) node.color = Color.fromHex(def.color);
+  node.zIndex = def.zIndex ?? 0;
+  node.group = def.group ?? "default";
+  node.active = def.active ?? true;
 }
 
 /**
@@ -129,27 +129,27 @@ export function instantiate(original: Prefab | Node): Node {
 }
 
 function instantiatePrefab(prefab: Prefab): Node {
-  const pending: Array<{ node: Node; spec: PrefabNodeSpec }> = [];
-  const build = (spec: PrefabNodeSpec): Node => {
-    const node = new Node(spec.name);
-    applyTransform(node, spec);
-    pending.push({ node, spec });
-    for (const childSpec of spec.children ?? []) node.addChild(build(childSpec));
+  const pending: Array<{ node: Node; def: PrefabNodeDef }> = [];
+  const build = (def: PrefabNodeDef): Node => {
+    const node = new Node(def.name);
+    applyTransform(node, def);
+    pending.push({ node, def });
+    for (const childDef of def.children ?? []) node.addChild(build(childDef));
     return node;
   };
   const root = build(prefab.data.root);
   // components after the whole tree exists, so node references resolve
-  for (const { node, spec } of pending) {
-    for (const compSpec of spec.components ?? []) {
-      const comp = node.addComponent(compSpec.type);
+  for (const { node, def } of pending) {
+    for (const compDef of def.components ?? []) {
+      const comp = node.addComponent(compDef.type);
       if (!comp) {
-        console.error(`prefab ${prefab.path}: unknown component "${compSpec.type}" on node "${spec.name}"`);
+        console.error(`prefab ${prefab.path}: unknown component "${compDef.type}" on node "${def.name}"`);
         continue;
       }
       const target = comp as unknown as Record<string, unknown>;
-      for (const [key, value] of Object.entries(compSpec.props ?? {})) {
+      for (const [key, value] of Object.entries(compDef.props ?? {})) {
         if (!(key in target)) {
-          console.error(`prefab ${prefab.path}: component "${compSpec.type}" has no property "${key}"`);
+          console.error(`prefab ${prefab.path}: component "${compDef.type}" has no property "${key}"`);
           continue;
         }
         target[key] = resolveValue(value, prefab, root);

@@ -17,7 +17,7 @@ export function tileNames(tsxFile: string): Map<string, number> {
   return names;
 }
 
-interface SceneSpec {
+interface SceneDef {
   sky: number;
   wall: string;
   floor: string;
@@ -26,7 +26,7 @@ interface SceneSpec {
   props: readonly string[];
 }
 
-export const SCENES: readonly SceneSpec[] = [
+export const SCENES: readonly SceneDef[] = [
   {
     sky: 1,
     wall: "wall",
@@ -58,10 +58,10 @@ export const SCENES: readonly SceneSpec[] = [
 ];
 
 /** One scene as HTML: a 1920 x 1080 view scaled by `scale`, tiles as slices of their sheets (read from assetsDir, linked by the assets URL). */
-export function sceneHtml(assetsDir: string, assets: string, spec: SceneSpec, scale: number): string {
-  const rng = new Rng(spec.sky * 97);
-  const wallIds = tileNames(resolve(assetsDir, `Map/${spec.wall}.tsx`));
-  const floorIds = tileNames(resolve(assetsDir, `Map/${spec.floor}.tsx`));
+export function sceneHtml(assetsDir: string, assets: string, def: SceneDef, scale: number): string {
+  const rng = new Rng(def.sky * 97);
+  const wallIds = tileNames(resolve(assetsDir, `Map/${def.wall}.tsx`));
+  const floorIds = tileNames(resolve(assetsDir, `Map/${def.floor}.tsx`));
   const cells: string[] = [];
   const put = (set: string, ids: Map<string, number>, name: string, col: number, row: number): void => {
     const id = ids.get(name);
@@ -76,22 +76,21 @@ export function sceneHtml(assetsDir: string, assets: string, spec: SceneSpec, sc
   const variant = (prefix: string, count: number): string => `${prefix}_${rng.int(0, count - 1)}`;
   // rows of the map from the top: sky, then the wall (11 to 14), then the floor (15 to 21)
   for (let c = 0; c < cols; c++) {
-    put(spec.wall, wallIds, variant("cap", 4), c, 11);
-    for (let r = 12; r <= 13; r++) put(spec.wall, wallIds, variant("fill", 4), c, r);
-    put(spec.wall, wallIds, variant("base", 4), c, 14);
-    put(spec.floor, floorIds, variant("top", 8), c, 15);
-    for (let r = 16; r <= 21; r++) put(spec.floor, floorIds, variant("fill", 8), c, r);
+    put(def.wall, wallIds, variant("cap", 4), c, 11);
+    for (let r = 12; r <= 13; r++) put(def.wall, wallIds, variant("fill", 4), c, r);
+    put(def.wall, wallIds, variant("base", 4), c, 14);
+    put(def.floor, floorIds, variant("top", 8), c, 15);
+    for (let r = 16; r <= 21; r++) put(def.floor, floorIds, variant("fill", 8), c, r);
   }
-  spec.features.forEach((name, i) => {
+  def.features.forEach((name, i) => {
     const at = 4 + i * 14;
-    for (let r = 0; r < 2; r++)
-      for (let c = 0; c < 2; c++) put(spec.wall, wallIds, `${name}_${c}_${r}`, at + c, 12 + r);
+    for (let r = 0; r < 2; r++) for (let c = 0; c < 2; c++) put(def.wall, wallIds, `${name}_${c}_${r}`, at + c, 12 + r);
   });
-  put(spec.wall, wallIds, "deco_0", 12, 12);
-  put(spec.wall, wallIds, "deco_1", 28, 13);
-  spec.props.forEach((name, i) => {
+  put(def.wall, wallIds, "deco_0", 12, 12);
+  put(def.wall, wallIds, "deco_1", 28, 13);
+  def.props.forEach((name, i) => {
     for (let r = 0; r < 2; r++)
-      for (let c = 0; c < 2; c++) put(spec.wall, wallIds, `${name}_${c}_${r}`, 2 + i * 7 + c, 14 + (i % 2) + r);
+      for (let c = 0; c < 2; c++) put(def.wall, wallIds, `${name}_${c}_${r}`, 2 + i * 7 + c, 14 + (i % 2) + r);
   });
   const details = [...floorIds.keys()].filter(
     (name) => floorIds.get(name) !== undefined && (floorIds.get(name) ?? 0) >= 16,
@@ -99,14 +98,14 @@ export function sceneHtml(assetsDir: string, assets: string, spec: SceneSpec, sc
   for (let i = 0; i < 6; i++) {
     const name = details[rng.int(0, details.length - 1)] ?? "";
     if (/_\d_\d$/.test(name)) continue;
-    put(spec.floor, floorIds, name, rng.int(1, cols - 2), rng.int(17, 20));
+    put(def.floor, floorIds, name, rng.int(1, cols - 2), rng.int(17, 20));
   }
   return `<div class="scene" style="width:${1920 * scale}px;height:${1080 * scale}px">
   <div class="view" style="transform:scale(${scale})">
-    <img class="sky" src="${assets}/Prefabs/Fight/Map/sky_${spec.sky}.svg">
+    <img class="sky" src="${assets}/Prefabs/Fight/Map/sky_${def.sky}.svg">
     <div class="map">${cells.join("")}</div>
   </div>
-  <span>sky_${spec.sky} + ${spec.wall} + ${spec.floor}</span>
+  <span>sky_${def.sky} + ${def.wall} + ${def.floor}</span>
 </div>`;
 }
 

@@ -246,7 +246,7 @@ function bloodMoon(): Svg {
 
 /** The sky prefab: one sprite node, top-left anchored at the top of the 1080-px view. */
 function prefab(id: number): string {
-  const spec = {
+  const def = {
     root: {
       name: `Background_${id}`,
       x: 0,
@@ -264,7 +264,7 @@ function prefab(id: number): string {
       ],
     },
   };
-  return `${JSON.stringify(spec, null, 2)}\n`;
+  return `${JSON.stringify(def, null, 2)}\n`;
 }
 
 export function buildSkies(): Output[] {

@@ -8,7 +8,7 @@ import { fightTheme } from "./music/fight";
 import { homeTheme } from "./music/home";
 import type { Rng } from "./rng";
 
-export interface ClipSpec {
+export interface ClipDef {
   /** Resource path below "Audios/", without extension. */
   path: string;
   kind: "effect" | "music";
@@ -17,7 +17,7 @@ export interface ClipSpec {
   render(rng: Rng): Float32Array;
 }
 
-export const CLIPS: readonly ClipSpec[] = [
+export const CLIPS: readonly ClipDef[] = [
   { path: "boss_strick", kind: "effect", seed: 101, render: bossStrick },
   { path: "button_click", kind: "effect", seed: 102, render: buttonClick },
   { path: "get_gold", kind: "effect", seed: 103, render: getGold },

@@ -17,10 +17,10 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 function main(): void {
   const check = process.argv.includes("--check");
   let stale = 0;
-  for (const spec of CLIPS) {
-    const clip = renderClip(spec);
-    const file = join(AUDIO_ROOT, `${spec.path}.mp3`);
-    const line = `${spec.path.padEnd(22)} ${clip.seconds.toFixed(2).padStart(6)} s  ${clip.loudness.toFixed(1).padStart(6)} LU  peak ${clip.peakDb.toFixed(1)} dBFS  ${(clip.bytes.length / 1024).toFixed(0)} KiB`;
+  for (const def of CLIPS) {
+    const clip = renderClip(def);
+    const file = join(AUDIO_ROOT, `${def.path}.mp3`);
+    const line = `${def.path.padEnd(22)} ${clip.seconds.toFixed(2).padStart(6)} s  ${clip.loudness.toFixed(1).padStart(6)} LU  peak ${clip.peakDb.toFixed(1)} dBFS  ${(clip.bytes.length / 1024).toFixed(0)} KiB`;
     if (check) {
       const same = existsSync(file) && sameBytes(readFileSync(file), clip.bytes);
       if (!same) stale++;

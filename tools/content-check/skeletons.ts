@@ -48,12 +48,12 @@ function checkStructure(file: string, json: Record<string, unknown>, resources: 
     }
   }
   const animations = isRecord(json.animations) ? json.animations : {};
-  for (const [anim, spec] of Object.entries(animations)) {
-    if (!isRecord(spec)) continue;
-    for (const bone of Object.keys(isRecord(spec.bones) ? spec.bones : {})) {
+  for (const [anim, def] of Object.entries(animations)) {
+    if (!isRecord(def)) continue;
+    for (const bone of Object.keys(isRecord(def.bones) ? def.bones : {})) {
       if (!bones.has(bone)) err(`animation "${anim}"`, `moves the bone "${bone}", which the skeleton does not have`);
     }
-    for (const slot of Object.keys(isRecord(spec.slots) ? spec.slots : {})) {
+    for (const slot of Object.keys(isRecord(def.slots) ? def.slots : {})) {
       if (!slots.has(slot)) err(`animation "${anim}"`, `changes the slot "${slot}", which the skeleton does not have`);
     }
   }

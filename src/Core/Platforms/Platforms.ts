@@ -13,7 +13,7 @@ export interface SystemInfo {
   windowHeight?: number;
 }
 
-/** A platform API object (`wx`, `qq`, `tt`, `qg`); other Parts reach its further members by name. */
+/** A platform API object (`wx`, `qq`, `tt`, `qg`); the ad, share and analytics code reach its further members by name. */
 export interface PlatformApi {
   getProvider?(): string;
   getSystemInfo?(options: { success(info: SystemInfo): void }): void;

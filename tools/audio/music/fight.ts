@@ -65,7 +65,7 @@ export function fightTheme(rng: Rng): Float32Array {
     if (bar >= 8) for (let k = 0; k < 4; k++) canvas.add(stab(chord.tones, 0.2 * beat), b + k + 0.5, 0.12);
   });
 
-  const voice = new LoopCanvas(canvas.spec);
+  const voice = new LoopCanvas(canvas.def);
   const plan = { scale: [2, 4, 5, 7, 9, 10, 0], cells: CELLS, low: 67, high: 86, start: 74 };
   const riffA = writeMelody(rng, { ...plan, chords: A.map((c) => c.tones.map((n) => n % 12)) });
   const riffB = writeMelody(rng, { ...plan, chords: B.map((c) => c.tones.map((n) => n % 12)), firstBar: 8 });

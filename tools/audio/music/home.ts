@@ -60,7 +60,7 @@ export function homeTheme(rng: Rng): Float32Array {
   const melody = [...writeMelody(rng, plan), ...writeMelody(rng, { ...plan, firstBar: 4 })];
   const last = melody[melody.length - 1];
   if (last) last.note = 69;
-  const voice = new LoopCanvas(canvas.spec);
+  const voice = new LoopCanvas(canvas.def);
   for (const n of melody) voice.add(lead(n.note, n.length * beat * 0.9, 2200), n.beat, 0.14);
   const echoed = loopEcho(voice.samples, beat * 0.75, 0.35, 0.5);
   for (let i = 0; i < echoed.length; i++) canvas.samples[i] = (canvas.samples[i] ?? 0) + (echoed[i] ?? 0);

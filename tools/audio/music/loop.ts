@@ -2,7 +2,7 @@
 // the end wraps round to the start, so the loop is seamless by construction.
 import { mixInto, RATE } from "../dsp";
 
-export interface LoopSpec {
+export interface LoopDef {
   bpm: number;
   bars: number;
   beatsPerBar: number;
@@ -12,11 +12,11 @@ export class LoopCanvas {
   readonly samples: Float32Array;
   readonly beatSeconds: number;
 
-  constructor(readonly spec: LoopSpec) {
-    const samplesPerBeat = (RATE * 60) / spec.bpm;
-    if (!Number.isInteger(samplesPerBeat)) throw new Error(`${spec.bpm} bpm gives no whole number of samples a beat`);
-    this.beatSeconds = 60 / spec.bpm;
-    this.samples = new Float32Array(samplesPerBeat * spec.beatsPerBar * spec.bars);
+  constructor(readonly def: LoopDef) {
+    const samplesPerBeat = (RATE * 60) / def.bpm;
+    if (!Number.isInteger(samplesPerBeat)) throw new Error(`${def.bpm} bpm gives no whole number of samples a beat`);
+    this.beatSeconds = 60 / def.bpm;
+    this.samples = new Float32Array(samplesPerBeat * def.beatsPerBar * def.bars);
   }
 
   /** Seconds at the given beat from the loop start (beats count from 0). */

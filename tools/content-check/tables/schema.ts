@@ -43,7 +43,7 @@ export interface ResourceRef {
   kind: FileKind;
 }
 
-export interface FieldSpec {
+export interface FieldDef {
   name: string;
   type: ValueType;
   ref?: RowRef;
@@ -61,7 +61,7 @@ export type Complain = (row: Row | undefined, rule: string) => void;
 export interface TableSchema {
   name: string;
   /** In file order; the field-name row must match it exactly. */
-  fields: readonly FieldSpec[];
+  fields: readonly FieldDef[];
   required?: readonly RequiredRow[];
   /** Rules across fields, rows and tables, run after the type checks. */
   rules?: ReadonlyArray<(table: LoadedTable, ctx: CheckContext, complain: Complain) => void>;
