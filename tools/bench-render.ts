@@ -4,7 +4,8 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import type { BenchApi, BenchResult } from "../tests/bench/render-bench";
-import { findChromium, projectRoot } from "../tests/e2e/harness";
+import { projectRoot } from "../tests/e2e/harness";
+import { findChromium } from "./chromium";
 
 const COUNTS = [500, 2000, 5000];
 const FRAMES = 120;
@@ -28,7 +29,11 @@ const server = await createServer({
 await server.listen();
 const address = server.httpServer?.address();
 if (!address || typeof address === "string") throw new Error("dev server has no port");
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: await findChromium(),
+  headless: true,
+  args: ["--disable-gpu"],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.goto(`http://127.0.0.1:${address.port}/tests/bench/render-bench.html`);

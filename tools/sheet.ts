@@ -8,8 +8,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
-import { findChromium } from "../tests/e2e/harness";
 import { SCENE_CSS, SCENES, sceneHtml } from "./art/sheet-scenes";
+import { findChromium } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const ASSETS = resolve(ROOT, "assets");
@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   mkdirSync(dirname(html), { recursive: true });
   writeFileSync(html, page(option("--only")));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--allow-file-access-from-files"],
   });

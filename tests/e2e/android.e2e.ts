@@ -147,7 +147,7 @@ describe("Android page", () => {
 
     await player.locator('button[data-devhost="watched"]').click();
     await player.waitFor({ state: "detached" });
-    expect(await signals(page)).toEqual(["AdShow", "shown", "load", "close true"]);
+    // The close is followed by a load signal 500 ms later: wait for it rather than racing it.
     await page.waitForFunction(() => (window as unknown as PageApi).signals.length === 5);
     expect(await signals(page)).toEqual(["AdShow", "shown", "load", "close true", "load"]);
 
@@ -166,7 +166,13 @@ describe("Android page", () => {
     const { page } = await openAndroidPage();
     await requestVideo(page);
     await page.locator('#devhost-video button[data-devhost="close"]').click();
-    await page.waitForFunction(() => (window as unknown as PageApi).signals.includes("close false"));
+    // The close schedules the next load signal; let it arrive so that it cannot land among the
+    // signals of the second request.
+    // Creating the video and closing it each schedule one load signal; wait for both.
+    await page.waitForFunction(() => {
+      const seen = (window as unknown as PageApi).signals;
+      return seen.includes("close false") && seen.filter((signal) => signal === "load").length === 2;
+    });
 
     await page.evaluate(() => (window as unknown as PageApi).devhost.setReady("video", false));
     expect(await page.locator("#devhost-ready-video").isChecked()).toBe(false);

@@ -1,27 +1,14 @@
-// Shared set-up of the browser tests: a Vite dev server on loopback and the system's Chromium.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+// Shared set-up of the browser tests: a Vite dev server on loopback and a headless Chromium.
+import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { findChromium } from "../../tools/chromium";
 
 export const projectRoot = resolve(import.meta.dirname, "../..");
 export const screenshotDir = resolve(projectRoot, "test-output/screenshots");
 
-/** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
-}
+export { findChromium } from "../../tools/chromium";
 
 export interface BrowserSession {
   server: ViteDevServer;
@@ -45,7 +32,7 @@ export async function openBrowserSession(): Promise<BrowserSession> {
   if (!address || typeof address === "string") throw new Error("dev server has no port");
   const baseUrl = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       "--disable-gpu",
