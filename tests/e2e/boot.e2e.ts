@@ -193,11 +193,14 @@ describe("boot in the browser", () => {
         return { left: rect.xMin, bottom: rect.yMin, right: rect.xMax, top: rect.yMax };
       };
       // the fight loading dialog over the screen
+      // Waits by frames for a state, never by the clock, so a slow machine only takes longer.
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
       GameUI.showDialog("Common/LoadingFight", { home: new engine.Node("HomeView"), playType: 1, stageLevel: 1 }, true);
-      await new Promise((done) => setTimeout(done, 500));
+      while (!engine.find("Canvas/UI/Middle/LoadingFightView")) await frame();
       // a name never loaded before raises the mask, and no end comes for it
       GameEvent.emit(UIEvent.LoadStart, "Test/Viewport");
-      await new Promise((done) => setTimeout(done, 100));
+      await frame();
+      await frame();
       const visible = engine.view.getVisibleRect();
       const canvas = document.querySelector("canvas");
       const screens = {
