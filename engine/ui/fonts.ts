@@ -7,6 +7,9 @@ export const FONT_FAMILIES: Readonly<Record<string, { regular: string; bold: str
   body: { regular: "Nunito-400", bold: "Nunito-700", family: "Nunito" },
 };
 
+/** The Chinese fallback files ("Font/NotoSansSC-400", "-700"): the Latin faces above have no CJK glyphs. */
+export const CJK_FALLBACK = { regular: "NotoSansSC-400", bold: "NotoSansSC-700" } as const;
+
 /** What a piece of text is measured and drawn with. */
 export interface TextFont {
   /** A CSS font family list. */
@@ -21,11 +24,15 @@ export interface TextFont {
 export function resolveFont(name: string, size: number, bold: boolean): TextFont {
   const known = FONT_FAMILIES[name];
   if (known)
-    return { family: `"${bold ? known.bold : known.regular}", "${known.family}", sans-serif`, size, bold: false };
+    return {
+      family: `"${bold ? known.bold : known.regular}", "${known.family}", "${bold ? CJK_FALLBACK.bold : CJK_FALLBACK.regular}", sans-serif`,
+      size,
+      bold: false,
+    };
   return { family: name.trim() === "" ? "sans-serif" : name, size, bold };
 }
 
-/** The canvas `font` text, e.g. `40px "Fredoka-700", "Fredoka", sans-serif`. */
+/** The canvas `font` text, e.g. `40px "Fredoka-700", "Fredoka", "NotoSansSC-700", sans-serif`. */
 export function cssFont(font: TextFont): string {
   return `${font.bold ? "bold " : ""}${font.size}px ${font.family}`;
 }

@@ -3,9 +3,11 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { checkCatalogue } from "./catalogue";
+import { checkCjkGlyphs } from "./cjkGlyphs";
 import { loadValidator } from "./jsonSchema";
 import { checkMaps } from "./maps/maps";
 import { checkMonsterAnimations } from "./monsterAnimations";
+import { checkMonsterRules } from "./monsterRules";
 import { checkPrefabs } from "./prefabs";
 import { checkResource } from "./refs";
 import { type ContentIssue, Report } from "./report";
@@ -68,7 +70,9 @@ export function runContentCheck(root: string, options: CheckOptions = {}): Conte
     loadValidator(options.skeletonSchema ?? resolve(ENGINE, "anim/skeleton.schema.json")),
   );
   checkMonsterAnimations(ctx, prefabs, skeletons);
+  checkMonsterRules(ctx, prefabs);
   const maps = checkMaps(root, ctx);
+  checkCjkGlyphs(root, resources, report);
   return {
     issues: report.issues,
     notes: report.notes,
