@@ -105,6 +105,22 @@ describe("the broken fixture", () => {
     ["the combo window", 'Data/Skill.json row 1: field "BufferDt" must exceed "UseDt" (0.3)'],
     ["a hero animation", 'Data/Skill.json row 4: field "Animation" must be one of the hero\'s animations'],
     ["a pulsing box", 'Data/SkillColliders.json row 1: field "Interval" must be above 0 when "Duration" is'],
+    [
+      "a blast shorter than its sky fade",
+      'Data/SkillActions.json row 17: field "ActionParams" must be a record {dt: a number >= 0.3}',
+    ],
+    [
+      "a bullet that never flies",
+      'Data/SkillActions.json row 18: field "ActionParams" must be a record {offset: a list of 2 numbers; speed: a number above 0}',
+    ],
+    [
+      "two shapes for one pool",
+      'Data/SkillActions.json row 20: hit box 2 has another shape than row 19\'s for the pool "Sword"',
+    ],
+    [
+      "a hit box's shake preset",
+      'Data/SkillColliders.json row 2: field "HitShake" names preset 3, but CameraShake has 1',
+    ],
     ["a monster's AI id", 'Data/Monster.json row 100801: field "AIId" names 1008, which is no row of MonsterAI'],
     ["the two HP bar columns", 'Data/Monster.json row 100801: the two "HpBarOffset" columns must hold the same value'],
     [
