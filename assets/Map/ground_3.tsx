@@ -103,12 +103,12 @@
  </tile>
  <tile id="20">
   <properties>
-   <property name="name" value="rune_0_0"/>
+   <property name="name" value="sewer_cover_0_0"/>
   </properties>
  </tile>
  <tile id="21">
   <properties>
-   <property name="name" value="rune_1_0"/>
+   <property name="name" value="sewer_cover_1_0"/>
   </properties>
  </tile>
  <tile id="22">
@@ -143,12 +143,12 @@
  </tile>
  <tile id="28">
   <properties>
-   <property name="name" value="rune_0_1"/>
+   <property name="name" value="sewer_cover_0_1"/>
   </properties>
  </tile>
  <tile id="29">
   <properties>
-   <property name="name" value="rune_1_1"/>
+   <property name="name" value="sewer_cover_1_1"/>
   </properties>
  </tile>
  <tile id="30">

@@ -5,6 +5,8 @@ import { parseAppear } from "../tables/common";
 import type { CheckContext, LoadedTable } from "../tables/schema";
 import { MONSTER_BOSS } from "../tables/vocabulary";
 import { TILE, type TilesetInfo } from "./tilesets";
+import { checkTreasureTables } from "./treasure";
+import { checkWaveLayout, type WaveLayout } from "./waveRules";
 import { properties, type XmlElement } from "./xml";
 
 export const TREASURE_STAGE = 1001;
@@ -174,8 +176,12 @@ function checkObjects(group: XmlElement, m: MapContext, size: { width: number; h
   const band = Array.isArray(zone) ? (zone as number[]) : undefined;
   const monsters = monsterTable(m);
   const waves = new Map<number, { count: number; bosses: number }>();
-  const walls = new Set<number>();
+  const walls = new Map<number, { x: number; where: string }>();
   const placed: Array<{ where: string; group: number }> = [];
+  const landings: Array<WaveLayout["monsters"][number]> = [];
+  const pickups: Array<{ where: string; group: number }> = [];
+  const ignored: string[] = [];
+  let player: { x: number } | undefined;
   let players = 0;
   for (const object of group.children.filter((c) => c.tag === "object")) {
     const name = object.attrs.name ?? "";
@@ -193,15 +199,19 @@ function checkObjects(group: XmlElement, m: MapContext, size: { width: number; h
     if (lower !== "player" && props.has("group") && wave === undefined) {
       err(where, `property "group" must be a wave number written plainly (1, not 01): "${props.get("group")}"`);
     }
-    if (name === "player") players++;
-    else if (lower === "player") err(where, `is no hero start: that must be named exactly "player"`);
+    if (m.stage === TREASURE_STAGE && lower !== "player") ignored.push(where);
+    if (name === "player") {
+      players++;
+      player = { x };
+    } else if (lower === "player") err(where, `is no hero start: that must be named exactly "player"`);
     else if (lower === "monster") {
       if (!props.has("group")) err(where, `needs the property "group", its wave`);
       const idText = props.get("id");
       const row = monsters?.byKey.get(idText ?? "");
       if (monsters && !row) err(where, `property "id" must name a row of Monster: "${idText ?? ""}"`);
-      if (!parseAppear(props.get("appear") ?? ""))
-        err(where, `property "appear" must be "born type,delay" with born type 0 to 6 and delay >= 0`);
+      const entrance = parseAppear(props.get("appear") ?? "");
+      if (!entrance) err(where, `property "appear" must be "born type,delay" with born type 0 to 6 and delay >= 0`);
+      if (wave !== undefined && entrance) landings.push({ where, wave, x, appear: entrance });
       if (wave !== undefined) {
         const entry = waves.get(wave) ?? { count: 0, bosses: 0 };
         entry.count++;
@@ -212,16 +222,22 @@ function checkObjects(group: XmlElement, m: MapContext, size: { width: number; h
       if (wave === undefined) {
         if (!props.has("group")) err(where, `needs the property "group", the wave it closes`);
       } else if (walls.has(wave)) err(where, `is a second wall for wave ${wave}: a wave has at most one`);
-      else walls.add(wave);
+      else walls.set(wave, { x, where });
     } else if (lower === "barrier" || lower === "roll") {
       if (!BARRIER_IDS.includes(props.get("id") ?? ""))
         err(where, `property "id" must be 1 (Barrier), 2 (BarrierTrash) or 3 (BarrierDial)`);
       if (wave === undefined && !props.has("group")) err(where, `needs the property "group", the wave that places it`);
       if (wave !== undefined) placed.push({ where, group: wave });
+      if (wave !== undefined && props.get("id") === "3") pickups.push({ where, group: wave });
     } else err(where, `has a name the game ignores (player, monster, wall, barrier, Roll)`);
   }
   if (players !== 1) err(undefined, `needs exactly one object named "player", not ${players}`);
-  if (m.stage === TREASURE_STAGE) return;
+  if (m.stage === TREASURE_STAGE) {
+    // The treasure run takes its waves from tables; anything else on its map is never used.
+    for (const where of ignored) err(where, `is never used: the treasure level takes only "player" from its map`);
+    checkTreasureTables(m.ctx, size);
+    return;
+  }
   const count = waves.size;
   const numbers = [...waves.keys()].sort((a, b) => a - b);
   if (numbers.some((w, i) => w !== i + 1))
@@ -238,4 +254,5 @@ function checkObjects(group: XmlElement, m: MapContext, size: { width: number; h
       `the last wave (${count}) must hold exactly one boss (Monster Type ${MONSTER_BOSS}), not ${last.bosses}`,
     );
   for (const p of placed) if (p.group > count) err(p.where, `is never placed: there is no wave ${p.group}`);
+  checkWaveLayout({ width: size.width, waves: count, walls, monsters: landings, pickups, player }, err);
 }
