@@ -34,10 +34,12 @@ export { WebAudioBackend } from "./browser/WebAudioBackend";
 export { Component, REPEAT_FOREVER } from "./core/Component";
 export { DirectorEvent, director, type FramePhase, type FrameSystem } from "./core/Director";
 export { EventTarget, type Listener } from "./core/EventTarget";
+export { type FightClock, fightTime } from "./core/fightTime";
 export { find } from "./core/find";
 export { postToMainLoop } from "./core/mainQueue";
 export { Color, Mat23, Rect, type Size, Vec2, type Vec2Like } from "./core/math";
-export { Node, Scene, type TouchFilter } from "./core/Node";
+export { Node, type RunActionOptions, Scene, type TouchFilter } from "./core/Node";
+export type { NodeEventMap, NodeEventName, NodeListener } from "./core/nodeEvents";
 export {
   type ComponentClass,
   component,
@@ -71,6 +73,7 @@ export { Mask, type MaskType } from "./render/Mask";
 export { type ChildClipper, type DrawEnv, drawBox, isChildClipper, RenderComponent } from "./render/RenderComponent";
 export { type FillType, type SizeMode, Sprite, type SpriteType } from "./render/Sprite";
 export type { Insets } from "./render/spriteGeometry";
+export { resetEngine } from "./reset";
 export { TiledLayer } from "./tiled/TiledLayer";
 export { TiledMap } from "./tiled/TiledMap";
 export { TiledMapAsset, type TileImage, Tileset } from "./tiled/TiledMapAsset";

@@ -2,7 +2,6 @@
 // the current fight's record, gold changes, and the selected hero's derived level, attributes and power.
 import { localStore, now as wallNow } from "../engine";
 import { GameEvent } from "./Core/Event/GameEvent";
-import type { DataRow } from "./Core/Util/DataApi";
 import { DataTable } from "./Core/Util/DataTable";
 import { UUIDGenerator } from "./Core/Util/UUIDGenerator";
 import { print_stack } from "./GameBootStrap";
@@ -50,23 +49,22 @@ interface RoleStats {
   critMultiple: number;
 }
 
-function numberField(row: DataRow | undefined, field: string): number {
-  const value = row?.[field];
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
+const NO_ROLE: RoleStats = { level: 0, skillLevels: [0, 0, 0], hp: 0, attack: 0, crit: 0, critMultiple: 0 };
 
 function readRole(id: number): RoleStats {
   const row = DataTable.row("Role", id);
-  if (!row) console.error("role not found, id:", id);
-  const skills = Array.isArray(row?.SkillLevels) ? row.SkillLevels : [];
-  const skill = (i: number) => (typeof skills[i] === "number" ? (skills[i] as number) : 0);
+  if (!row) {
+    console.error("role not found, id:", id);
+    return NO_ROLE;
+  }
+  const skills = row.SkillLevels;
   return {
-    level: numberField(row, "Level"),
-    skillLevels: [skill(0), skill(1), skill(2)],
-    hp: numberField(row, "Hp"),
-    attack: numberField(row, "Attack"),
-    crit: numberField(row, "Crit"),
-    critMultiple: numberField(row, "CritMultiple"),
+    level: row.Level,
+    skillLevels: [skills[0] ?? 0, skills[1] ?? 0, skills[2] ?? 0],
+    hp: row.Hp,
+    attack: row.Attack,
+    crit: row.Crit,
+    critMultiple: row.CritMultiple,
   };
 }
 
@@ -74,7 +72,7 @@ function strengthenAttr(attr: HeroAttrType, level: number): number {
   const id = getAttrLevelId(attr, level);
   const row = DataTable.row("Strengthen", id);
   if (!row) console.error("strengthen row not found, id:", id);
-  return numberField(row, "Attr");
+  return row?.Attr ?? 0;
 }
 
 export class GameData {

@@ -3,7 +3,7 @@
 // not bend it. Showing the node again starts a fresh ribbon: a pooled node moved while hidden draws no
 // streak from where it was.
 import type { SpriteFrame } from "../assets/assets";
-import { Color } from "../core/math";
+import { Color, Vec2 } from "../core/math";
 import { registerComponent } from "../core/registry";
 import { type DrawEnv, RenderComponent } from "../render/RenderComponent";
 
@@ -49,13 +49,15 @@ export class MotionTrail extends RenderComponent {
     this.reset();
   }
 
+  private readonly _here = new Vec2();
+
   override update(dt: number): void {
     const points = this.points;
     for (const point of points) point.age += dt;
     let stale = 0;
     while (stale < points.length && (points[stale] as TrailPoint).age >= this.fadeTime) stale++;
     if (stale > 0) points.splice(0, stale);
-    const here = this.node.convertToWorldSpaceAR();
+    const here = this.node.convertToWorldSpaceAR(Vec2.ZERO, this._here);
     const last = points[points.length - 1];
     if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= this.minSegment) {
       points.push({ x: here.x, y: here.y, age: 0 });
@@ -70,7 +72,7 @@ export class MotionTrail extends RenderComponent {
   draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
     const points = this.points;
     if (points.length === 0 || this.fadeTime <= 0) return;
-    const toNode = this.node.getWorldMatrix().invert();
+    const toNode = this.node.worldInverse;
     // node space (y up) turned to the renderer's y-down space; the head is the node itself
     const path = points.map((p) => {
       const local = toNode.apply(p);

@@ -31,7 +31,7 @@ interface Track {
 }
 
 export class Skeleton extends RenderComponent {
-  /** Played on track 0 each time the node is shown, when set. */
+  /** Played on track 0 each time the node is shown, when set, unless an animation was set while it was hidden. */
   defaultAnimation = "";
   /** Whether the default animation loops. */
   loop = true;
@@ -44,6 +44,8 @@ export class Skeleton extends RenderComponent {
   private pose: SkeletonPose | null = null;
   private track: Track | null = null;
   private completeListener: CompleteListener | null = null;
+  /** An animation was set while the node was hidden: the next enable keeps it instead of the default. */
+  private _setWhileHidden = false;
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -88,6 +90,7 @@ export class Skeleton extends RenderComponent {
     const entry: TrackEntry = { trackIndex, animationName: name, loop, duration: animation.duration };
     this.track = { entry, animation, time: 0, finished: false };
     this.pose.apply(animation, 0);
+    if (!this.enabledInHierarchy) this._setWhileHidden = true;
     return entry;
   }
 
@@ -122,7 +125,8 @@ export class Skeleton extends RenderComponent {
   }
 
   protected override onEnable(): void {
-    this.playDefault();
+    if (this._setWhileHidden) this._setWhileHidden = false;
+    else this.playDefault();
   }
 
   override update(dt: number): void {

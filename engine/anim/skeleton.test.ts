@@ -215,3 +215,32 @@ function easeInOutAtQuarter(): number {
   }
   return best.y;
 }
+
+describe("Skeleton default animation", () => {
+  it("yields to an animation set while the node was hidden, and plays again on later enables", async () => {
+    const { node, skeleton } = await hero();
+    skeleton.defaultAnimation = "run";
+    node.active = false;
+    node.active = true;
+    expect(skeleton.animationName).toBe("run");
+    // a pooled node is set up while hidden, then shown
+    node.active = false;
+    skeleton.setAnimation(0, "attack", false);
+    node.active = true;
+    expect(skeleton.animationName).toBe("attack");
+    node.active = false;
+    node.active = true;
+    expect(skeleton.animationName).toBe("run");
+  });
+
+  it("plays an animation set before the node first enters the scene instead of the default", async () => {
+    const { data } = await load("Skel/hero");
+    const node = new Node("fresh");
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.defaultAnimation = "run";
+    skeleton.skeletonData = data;
+    skeleton.setAnimation(0, "attack", true);
+    scene.addChild(node);
+    expect(skeleton.animationName).toBe("attack");
+  });
+});

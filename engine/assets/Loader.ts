@@ -121,7 +121,8 @@ export class Loader {
   private decoders = new Map<AssetKind, AssetDecoder>(Object.entries(defaultDecoders) as [AssetKind, AssetDecoder][]);
   private cache = new Map<string, Asset>();
   private inFlight = new Map<string, Promise<Asset>>();
-  private unposted = 0;
+  /** Every answer on its way to the main loop, until it is queued there; configure never drops them. */
+  private undelivered = new Set<Promise<void>>();
 
   /** Installs the runtime's file access and the catalogue; drops the cache. */
   configure(backend: LoaderBackend, catalogue: Catalogue): void {
@@ -155,13 +156,13 @@ export class Loader {
 
   /** Hands a read's outcome to the game loop for the next frame. */
   private whenDone(read: Promise<Asset>, deliver: (asset: Asset | null, error: Error | null) => void): void {
-    this.unposted++;
-    read
+    const posted: Promise<void> = read
       .then(
         (asset) => postToMainLoop(() => deliver(asset, null)),
         (error: unknown) => postToMainLoop(() => deliver(null, toError(error))),
       )
-      .finally(() => this.unposted--);
+      .finally(() => this.undelivered.delete(posted));
+    this.undelivered.add(posted);
   }
 
   /**
@@ -228,11 +229,14 @@ export class Loader {
     return promise;
   }
 
-  /** Resolves once no read is in flight and every finished read has queued its answer. */
+  /**
+   * Resolves once every read asked for has queued its answer, with no timer: an answer from the cache
+   * is queued within a few microtasks. It waits on the answers themselves, never polls, so a read the
+   * cache no longer lists (after `configure`) is still waited for instead of spun on.
+   */
   async settle(): Promise<void> {
-    while (this.inFlight.size > 0 || this.unposted > 0) {
-      await Promise.allSettled([...this.inFlight.values()]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.undelivered.size > 0 || this.inFlight.size > 0) {
+      await Promise.allSettled([...this.undelivered, ...this.inFlight.values()]);
     }
   }
 

@@ -12,7 +12,7 @@
  */
 import { componentSystem } from "./ComponentSystem";
 import type { Node } from "./Node";
-import { scheduler, type TimerCallback } from "./Scheduler";
+import { scheduler, type TimerCallback, unscaledScheduler, unscheduleEverywhere } from "./Scheduler";
 
 /** Repeat count for timers that never end. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
@@ -27,6 +27,11 @@ export abstract class Component {
   enabledInHierarchy = false;
   /** Whether `start` already ran. */
   started = false;
+  /** @internal pass stamps of the component system's update and late-update walks */
+  _updatePass = 0;
+  _latePass = 0;
+  _enabledPass = -1;
+  _enabledLatePass = -1;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -70,7 +75,21 @@ export abstract class Component {
   schedule(callback: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     // a destroyed component's timers would never fire and never be dropped
     if (this.status === "destroyed") return;
+    unscaledScheduler.unschedule(this, callback);
     scheduler.schedule(this, callback, interval, repeat, delay);
+  }
+  /**
+   * Like `schedule` on real frame time: it keeps running under slow motion and while the director is
+   * paused (a pause dialog's own timers). It still waits while the component is disabled.
+   */
+  scheduleUnscaled(callback: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this.status === "destroyed") return;
+    scheduler.unschedule(this, callback);
+    unscaledScheduler.schedule(this, callback, interval, repeat, delay);
+  }
+  /** Runs `callback` once after `delay` real seconds; 0 means the next frame. */
+  scheduleOnceUnscaled(callback: TimerCallback, delay = 0): void {
+    this.scheduleUnscaled(callback, 0, 0, delay);
   }
   /** Runs `callback` once after `delay` seconds of scheduler time; 0 means the next frame. */
   scheduleOnce(callback: TimerCallback, delay = 0): void {
@@ -78,9 +97,10 @@ export abstract class Component {
   }
   unschedule(callback: TimerCallback): void {
     scheduler.unschedule(this, callback);
+    unscaledScheduler.unschedule(this, callback);
   }
   unscheduleAllCallbacks(): void {
-    scheduler.unscheduleAll(this);
+    unscheduleEverywhere(this);
   }
 
   /** Removes the component from its node: `onDisable` and `onDestroy` run at once. */

@@ -1,6 +1,6 @@
 // Runs the component lifecycle: load, enable and disable, start, the per-frame lists and destruction.
 import type { Component } from "./Component";
-import { scheduler } from "./Scheduler";
+import { unscheduleEverywhere } from "./Scheduler";
 
 function describe(component: Component): string {
   return `${component.constructor.name} on "${component.node?.name ?? "?"}"`;
@@ -18,6 +18,8 @@ class ComponentSystem {
   private readonly updatables = new Set<Component>();
   private readonly lateUpdatables = new Set<Component>();
   private pendingStarts: Component[] = [];
+  private updatePass = 0;
+  private latePass = 0;
 
   load(component: Component): void {
     if (component.status !== "created") return;
@@ -28,6 +30,9 @@ class ComponentSystem {
   enable(component: Component): void {
     if (component.enabledInHierarchy || component.status !== "loaded" || !component.enabled) return;
     component.enabledInHierarchy = true;
+    // enabled during a pass: it first runs in the next frame's pass
+    component._enabledPass = this.updatePass;
+    component._enabledLatePass = this.latePass;
     if (component.update) this.updatables.add(component);
     if (component.lateUpdate) this.lateUpdatables.add(component);
     if (!component.started) this.pendingStarts.push(component);
@@ -47,7 +52,7 @@ class ComponentSystem {
     const wasLoaded = component.status === "loaded";
     this.disable(component);
     component.status = "destroyed";
-    scheduler.unscheduleAll(component);
+    unscheduleEverywhere(component);
     if (wasLoaded) guarded(component, "onDestroy", () => component._callOnDestroy());
   }
 
@@ -63,17 +68,26 @@ class ComponentSystem {
     }
   }
 
-  // Both passes walk a copy of the list: a component turned off and on again during the pass (a pooled
-  // node handed out again) re-enters the list at its end and would otherwise run twice in one frame.
+  // Both passes walk the live set without copying it. A component turned off and on again during the
+  // pass (a pooled node handed out again) re-enters the set at its end: the pass stamp keeps it from
+  // running twice in one frame, and one enabled during the pass waits for the next frame, as before.
   runUpdates(dt: number): void {
-    for (const component of [...this.updatables]) {
+    const pass = ++this.updatePass;
+    for (const component of this.updatables) {
+      if (component._updatePass === pass) continue;
+      component._updatePass = pass;
+      if (component._enabledPass === pass) continue;
       if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
       guarded(component, "update", () => component.update?.(dt));
     }
   }
 
   runLateUpdates(): void {
-    for (const component of [...this.lateUpdatables]) {
+    const pass = ++this.latePass;
+    for (const component of this.lateUpdatables) {
+      if (component._latePass === pass) continue;
+      component._latePass = pass;
+      if (component._enabledLatePass === pass) continue;
       if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
       guarded(component, "lateUpdate", () => component.lateUpdate?.());
     }

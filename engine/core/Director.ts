@@ -2,19 +2,22 @@
 //   1. queued input is dispatched, then queued asynchronous results (loads) are delivered;
 //   2. pending `start` hooks;
 //   3. `update(dt)` of enabled components, unscaled seconds;
-//   4. the scheduler: timers, then tween actions, on dt × time scale;
+//   4. the scheduler: timers, then tween actions, on dt × time scale (the fight clock); then unscaled
+//      timers and tweens on dt;
 //   5. frame systems of the "physics" phase (the collision pass);
 //   6. `lateUpdate()`;
 //   7. destroyed nodes are purged;
 //   8. frame systems of the "render" phase.
-// While paused, steps 2 to 6 and skeleton playback stop; input, load results, purging and drawing go on.
+// While paused, steps 2 to 6 and skeleton playback stop, except unscaled timers and tweens; input, load
+// results, purging and drawing go on.
 import { input } from "../input/InputManager";
-import { actionManager } from "../tween/ActionManager";
+import { actionManager, unscaledActionManager } from "../tween/ActionManager";
 import { componentSystem } from "./ComponentSystem";
 import { EventTarget } from "./EventTarget";
+import { fightTime } from "./fightTime";
 import { flushMainLoop, resetMainLoop } from "./mainQueue";
 import { Node, type Scene } from "./Node";
-import { scheduler } from "./Scheduler";
+import { scheduler, unscaledScheduler } from "./Scheduler";
 import { view } from "./view";
 
 export type FramePhase = "physics" | "render";
@@ -93,22 +96,34 @@ class Director extends EventTarget {
     this.seconds += frameTime;
     scheduler.beginFrame();
     actionManager.beginFrame();
+    unscaledScheduler.beginFrame();
+    unscaledActionManager.beginFrame();
+    fightTime._advance(this.paused ? 0 : frameTime * scheduler.timeScale);
     input.flush();
     flushMainLoop();
     if (!this.paused) {
       this.emit(DirectorEvent.BEFORE_UPDATE, frameTime);
       componentSystem.runStarts();
       componentSystem.runUpdates(frameTime);
+      // a time scale set during the updates reaches timers in this frame; the clock above keeps its value
       const scaled = frameTime * scheduler.timeScale;
       scheduler.update(scaled);
       actionManager.update(scaled);
+      this.runUnscaled(frameTime);
       this.runSystems("physics", frameTime);
       componentSystem.runLateUpdates();
       this.emit(DirectorEvent.AFTER_UPDATE, frameTime);
+    } else {
+      this.runUnscaled(frameTime);
     }
     Node.purgeDestroyed();
     this.runSystems("render", frameTime);
     this.emit(DirectorEvent.AFTER_DRAW, frameTime);
+  }
+
+  private runUnscaled(dt: number): void {
+    unscaledScheduler.update(dt);
+    unscaledActionManager.update(dt);
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
@@ -135,6 +150,9 @@ class Director extends EventTarget {
     componentSystem.reset();
     scheduler.reset();
     actionManager.reset();
+    unscaledScheduler.reset();
+    unscaledActionManager.reset();
+    fightTime._reset();
     input.reset();
     resetMainLoop();
     view.reset();

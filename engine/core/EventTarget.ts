@@ -1,5 +1,7 @@
 // Listeners by event type with owners, so a screen can drop all of its own at once (`targetOff`).
-// Listeners run in registration order; one removed during a dispatch is not called afterwards.
+// Listeners run in registration order; one removed during a dispatch is not called afterwards, nor one
+// whose owner (a component or node) has been destroyed, even within the frame of its destroy.
+import { isDestroyedOwner } from "./nodeEvents";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners of different event types take different arguments
 export type Listener = (...args: any[]) => void;
@@ -58,7 +60,7 @@ export class EventTarget {
     const list = this.registrations.get(type);
     if (!list || list.length === 0) return;
     for (const reg of [...list]) {
-      if (reg.removed) continue;
+      if (reg.removed || isDestroyedOwner(reg.owner)) continue;
       if (reg.once) {
         reg.removed = true;
         this.compact(type);

@@ -1,12 +1,13 @@
 // The scene graph node: hierarchy, activation, transform, components and events.
 import type { Action } from "../tween/Action";
-import { actionManager } from "../tween/ActionManager";
+import { actionManager, unscaledActionManager } from "../tween/ActionManager";
 import type { Component } from "./Component";
 import { componentSystem } from "./ComponentSystem";
 import { EventTarget, type Listener } from "./EventTarget";
 import { Color, Mat23, Rect, Vec2, type Vec2Like } from "./math";
+import type { NodeEventMap, NodeEventName, NodeListener } from "./nodeEvents";
 import { type ComponentClass, getComponentClass } from "./registry";
-import { scheduler } from "./Scheduler";
+import { unscheduleEverywhere } from "./Scheduler";
 
 // biome-ignore lint/suspicious/noExplicitAny: abstract classes are matched with instanceof only
 type ComponentType<T extends Component> = (abstract new (...args: any[]) => T) | string;
@@ -14,8 +15,14 @@ type ComponentType<T extends Component> = (abstract new (...args: any[]) => T) |
 /** Decides for one touch start whether this node takes it (true) or lets it fall through (false). */
 export type TouchFilter = (worldPoint: Vec2) => boolean;
 
+export interface RunActionOptions {
+  /** Real frame time instead of scheduler time. */
+  unscaled?: boolean;
+}
+
 let nextNodeId = 1;
 const pendingDestroy: Node[] = [];
+const hitScratch = new Vec2();
 
 export class Node {
   readonly id = nextNodeId++;
@@ -51,6 +58,19 @@ export class Node {
   private _zIndex = 0;
   /** Bumped on every change that moves, resizes or re-orders the node; caches compare it. */
   transformVersion = 0;
+
+  // The one world-transform cache: the local matrix keyed by transformVersion, the world matrix by that
+  // and the parent's world id, so a read walks up comparing numbers and multiplies only what changed.
+  private readonly _local = new Mat23();
+  private _localVersion = -1;
+  private readonly _world = new Mat23();
+  private _worldVersion = -1;
+  private _worldParent: Node | null = null;
+  private _worldParentId = -1;
+  /** Bumped whenever the world matrix is recomputed; children compare it. */
+  private _worldId = 0;
+  private readonly _worldInverse = new Mat23();
+  private _inverseOf = -1;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -245,7 +265,7 @@ export class Node {
     this.walk((node) => {
       node._valid = false;
       node.stopAllActions();
-      for (const comp of node._components) scheduler.unscheduleAll(comp);
+      for (const comp of node._components) unscheduleEverywhere(comp);
     });
     pendingDestroy.push(this);
     return true;
@@ -343,46 +363,59 @@ export class Node {
     return this._events;
   }
 
-  on<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+  /** Listens to one of the node's events; an owner that is destroyed hears nothing more from then on. */
+  on<K extends NodeEventName, L extends NodeListener<K>>(type: K, listener: L, owner?: unknown): L {
     return this.events.on(type, listener, owner);
   }
-  once<L extends Listener>(type: string, listener: L, owner?: unknown): L {
+  once<K extends NodeEventName, L extends NodeListener<K>>(type: K, listener: L, owner?: unknown): L {
     return this.events.once(type, listener, owner);
   }
-  off(type: string, listener?: Listener, owner?: unknown): void {
+  off(type: NodeEventName, listener?: Listener, owner?: unknown): void {
     this._events?.off(type, listener, owner);
   }
   targetOff(owner: unknown): void {
     this._events?.targetOff(owner);
   }
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: NodeEventName): boolean {
     return this._events?.hasListener(type) ?? false;
   }
-  emit(type: string, ...args: unknown[]): void {
+  /** A destroyed node emits nothing: its listeners are done with it from the moment of `destroy()`. */
+  emit<K extends NodeEventName>(type: K, ...args: NodeEventMap[K]): void {
+    if (!this._valid) return;
     this._events?.emit(type, ...args);
   }
 
   // ---- actions ----
 
-  runAction(action: Action): Action {
-    actionManager.add(action, this);
+  /**
+   * Runs a tween on scheduler time; with `unscaled` on real frame time, so it also moves under slow
+   * motion and while the director is paused (a dialog's pop-in).
+   */
+  runAction(action: Action, options?: RunActionOptions): Action {
+    const unscaled = options?.unscaled === true;
+    (unscaled ? actionManager : unscaledActionManager).remove(action);
+    (unscaled ? unscaledActionManager : actionManager).add(action, this);
     return action;
   }
   stopAction(action: Action): void {
     actionManager.remove(action);
+    unscaledActionManager.remove(action);
   }
   stopAllActions(): void {
     actionManager.removeAllFrom(this);
+    unscaledActionManager.removeAllFrom(this);
   }
   /** Holds this node's actions (not its children's) where they are, until `resumeAllActions`. */
   pauseAllActions(): void {
     actionManager.pauseTarget(this);
+    unscaledActionManager.pauseTarget(this);
   }
   resumeAllActions(): void {
     actionManager.resumeTarget(this);
+    unscaledActionManager.resumeTarget(this);
   }
   getNumberOfRunningActions(): number {
-    return actionManager.countFor(this);
+    return actionManager.countFor(this) + unscaledActionManager.countFor(this);
   }
 
   // ---- transform ----
@@ -486,7 +519,7 @@ export class Node {
     if (this._width === value) return;
     this._width = value;
     this.transformVersion++;
-    this._events?.emit("size-changed");
+    this.emit("size-changed");
   }
   get height(): number {
     return this._height;
@@ -495,14 +528,14 @@ export class Node {
     if (this._height === value) return;
     this._height = value;
     this.transformVersion++;
-    this._events?.emit("size-changed");
+    this.emit("size-changed");
   }
   setContentSize(width: number, height: number): void {
     const changed = width !== this._width || height !== this._height;
     this._width = width;
     this._height = height;
     this.transformVersion++;
-    if (changed) this._events?.emit("size-changed");
+    if (changed) this.emit("size-changed");
   }
   getContentSize(): { width: number; height: number } {
     return { width: this._width, height: this._height };
@@ -534,25 +567,62 @@ export class Node {
     if (this._parent) this._parent.transformVersion++;
   }
 
-  /** Parent space ← this node's space (about its position point). */
-  getLocalMatrix(): Mat23 {
-    return Mat23.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  /** Parent space ← this node's space (about its position point); cached, do not change it. */
+  get localMatrix(): Readonly<Mat23> {
+    if (this._localVersion !== this.transformVersion) {
+      this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      this._localVersion = this.transformVersion;
+    }
+    return this._local;
   }
 
-  /** World ← this node's space. */
-  getWorldMatrix(): Mat23 {
-    let matrix = this.getLocalMatrix();
-    for (let p = this._parent; p; p = p._parent) matrix = p.getLocalMatrix().multiply(matrix);
-    return matrix;
+  /** World ← this node's space; cached by transform versions, do not change it. */
+  get worldMatrix(): Readonly<Mat23> {
+    const parent = this._parent;
+    const parentWorld = parent ? parent.worldMatrix : null;
+    const parentId = parent ? parent._worldId : -1;
+    if (
+      this._worldVersion !== this.transformVersion ||
+      this._worldParent !== parent ||
+      this._worldParentId !== parentId
+    ) {
+      if (parentWorld) this._world.setProduct(parentWorld, this.localMatrix);
+      else this._world.copyFrom(this.localMatrix);
+      this._worldVersion = this.transformVersion;
+      this._worldParent = parent;
+      this._worldParentId = parentId;
+      this._worldId++;
+    }
+    return this._world;
   }
 
-  /** A point given relative to the node's position point, in world space. */
-  convertToWorldSpaceAR(point: Vec2Like = Vec2.ZERO): Vec2 {
-    return this.getWorldMatrix().apply(point);
+  /** This node's space ← world; cached with the world matrix. */
+  get worldInverse(): Readonly<Mat23> {
+    const world = this.worldMatrix;
+    if (this._inverseOf !== this._worldId) {
+      this._worldInverse.setInverse(world);
+      this._inverseOf = this._worldId;
+    }
+    return this._worldInverse;
   }
-  /** A world point relative to the node's position point. */
-  convertToNodeSpaceAR(worldPoint: Vec2Like): Vec2 {
-    return this.getWorldMatrix().invert().apply(worldPoint);
+
+  /** A copy of the local matrix (into `out` when given). */
+  getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
+    return out.copyFrom(this.localMatrix);
+  }
+
+  /** A copy of the world matrix (into `out` when given). */
+  getWorldMatrix(out: Mat23 = new Mat23()): Mat23 {
+    return out.copyFrom(this.worldMatrix);
+  }
+
+  /** A point given relative to the node's position point, in world space (into `out` when given). */
+  convertToWorldSpaceAR(point: Vec2Like = Vec2.ZERO, out?: Vec2): Vec2 {
+    return this.worldMatrix.applyTo(point, out);
+  }
+  /** A world point relative to the node's position point (into `out` when given). */
+  convertToNodeSpaceAR(worldPoint: Vec2Like, out?: Vec2): Vec2 {
+    return this.worldInverse.applyTo(worldPoint, out);
   }
   /** A point relative to the node's bottom-left corner, in world space. */
   convertToWorldSpace(point: Vec2Like): Vec2 {
@@ -569,16 +639,17 @@ export class Node {
 
   /** The node's own box in its parent's space. */
   getBoundingBox(): Rect {
-    return Rect.around(this.corners().map((p) => this.getLocalMatrix().apply(p)));
+    const local = this.localMatrix;
+    return Rect.around(this.corners().map((p) => local.apply(p)));
   }
   /** The node's own box in world space. */
   getBoundingBoxToWorld(): Rect {
-    const world = this.getWorldMatrix();
+    const world = this.worldMatrix;
     return Rect.around(this.corners().map((p) => world.apply(p)));
   }
   /** Whether a world point lies inside the node's own box (rotation and scale included). */
   hitTest(worldPoint: Vec2Like): boolean {
-    const local = this.convertToNodeSpaceAR(worldPoint);
+    const local = this.convertToNodeSpaceAR(worldPoint, hitScratch);
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
     return local.x >= left && local.x <= left + this._width && local.y >= bottom && local.y <= bottom + this._height;

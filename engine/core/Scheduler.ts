@@ -96,14 +96,22 @@ export class Scheduler {
 
   /** Advances every timer by `dt` seconds of scheduler time (already scaled). */
   update(dt: number): void {
-    const current = this.timers;
-    for (const timer of current) {
+    // timers made during the pass are appended and first run next frame; compaction is in place
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const timer = timers[i] as Timer;
       if (timer.removed || timer.bornInPass === this.pass) continue;
       if (this.pausedTargets.has(timer.target) || timer.target.enabledInHierarchy === false) continue;
       timer.elapsed += dt;
       this.fireDue(timer);
     }
-    this.timers = this.timers.filter((t) => !t.removed);
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const timer = timers[i] as Timer;
+      if (!timer.removed) timers[kept++] = timer;
+    }
+    timers.length = kept;
   }
 
   private fireDue(timer: Timer): void {
@@ -139,4 +147,13 @@ export class Scheduler {
   }
 }
 
+/** Timers on scheduler time: scaled by slow motion, stopped while the director is paused. */
 export const scheduler = new Scheduler();
+/** Timers on real frame time: slow motion and the director's pause do not reach them. */
+export const unscaledScheduler = new Scheduler();
+
+/** Drops a target's timers of both kinds. */
+export function unscheduleEverywhere(target: TimerTarget): void {
+  scheduler.unscheduleAll(target);
+  unscaledScheduler.unscheduleAll(target);
+}

@@ -159,3 +159,21 @@ describe("deferred destroy", () => {
     expect(node.x).toBe(xBefore);
   });
 });
+
+describe("node events after destroy", () => {
+  it("a destroyed owner or node hears nothing more in the frame of its destroy", () => {
+    const heard: string[] = [];
+    const button = new Node("button");
+    const screen = new Node("screen");
+    scene.addChild(button);
+    scene.addChild(screen);
+    const controller = screen.addComponent(Hooks);
+    button.on("size-changed", () => heard.push("screen"), controller);
+    button.on("size-changed", () => heard.push("other"));
+    screen.destroy();
+    button.setContentSize(10, 10);
+    button.destroy();
+    button.setContentSize(20, 20);
+    expect(heard).toEqual(["other"]);
+  });
+});

@@ -158,6 +158,77 @@ export class Mat23 {
   static identity(): Mat23 {
     return new Mat23();
   }
+  /** Copies another matrix into this one. */
+  copyFrom(m: Readonly<Mat23>): this {
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+    return this;
+  }
+  /** this := left × right, in place (either may be this). */
+  setProduct(left: Readonly<Mat23>, right: Readonly<Mat23>): this {
+    const a = left.a * right.a + left.c * right.b;
+    const b = left.b * right.a + left.d * right.b;
+    const c = left.a * right.c + left.c * right.d;
+    const d = left.b * right.c + left.d * right.d;
+    const tx = left.a * right.tx + left.c * right.ty + left.tx;
+    const ty = left.b * right.tx + left.d * right.ty + left.ty;
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+  /** this := the inverse of m, in place; all zeros for a matrix that has none. */
+  setInverse(m: Readonly<Mat23>): this {
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) {
+      this.a = this.b = this.c = this.d = this.tx = this.ty = 0;
+      return this;
+    }
+    const inv = 1 / det;
+    const { a, b, c, d, tx, ty } = m;
+    this.a = d * inv;
+    this.b = -b * inv;
+    this.c = -c * inv;
+    this.d = a * inv;
+    this.tx = (c * ty - d * tx) * inv;
+    this.ty = (b * tx - a * ty) * inv;
+    return this;
+  }
+  /** Translation, then rotation (degrees, counter-clockwise), then scale, in place. */
+  setTRS(x: number, y: number, degrees: number, scaleX: number, scaleY: number): this {
+    if (degrees === 0) {
+      this.a = scaleX;
+      this.b = 0;
+      this.c = 0;
+      this.d = scaleY;
+    } else {
+      const rad = (degrees * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      this.a = cos * scaleX;
+      this.b = sin * scaleX;
+      this.c = -sin * scaleY;
+      this.d = cos * scaleY;
+    }
+    this.tx = x;
+    this.ty = y;
+    return this;
+  }
+  /** The point transformed, written into `out` (a new Vec2 when none is given). */
+  applyTo(point: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const x = this.a * point.x + this.c * point.y + this.tx;
+    const y = this.b * point.x + this.d * point.y + this.ty;
+    out.x = x;
+    out.y = y;
+    return out;
+  }
   /** this × other: apply other first, then this. */
   multiply(other: Mat23): Mat23 {
     return new Mat23(
@@ -187,9 +258,6 @@ export class Mat23 {
   }
   /** Translation, then rotation (degrees, counter-clockwise), then scale. */
   static fromTRS(x: number, y: number, degrees: number, scaleX: number, scaleY: number): Mat23 {
-    const rad = (degrees * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    return new Mat23(cos * scaleX, sin * scaleX, -sin * scaleY, cos * scaleY, x, y);
+    return new Mat23().setTRS(x, y, degrees, scaleX, scaleY);
   }
 }

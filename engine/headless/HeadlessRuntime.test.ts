@@ -42,3 +42,85 @@ describe("headless runtime", () => {
     expect(await runtime.tapNode("Canvas/missing")).toBe(false);
   });
 });
+
+describe("headless frame times", () => {
+  it("steps a given sequence of frame times in turn, the wall clock and the director alike", async () => {
+    runtime = new HeadlessRuntime({ assetsRoot: fixtures, startTime: 0, frameTimes: [0.01, 0.05] });
+    runtime.runScene(new Scene());
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await runtime.step();
+      seen.push(runtime.lastFrameTime);
+    }
+    expect(seen).toEqual([0.01, 0.05, 0.01]);
+    expect(now()).toBeCloseTo(70, 6);
+    await runtime.runFor(0.3);
+    expect(now()).toBeGreaterThanOrEqual(345);
+    expect(now()).toBeLessThan(420);
+  });
+
+  it("jitters frame times from the seed, the same for the same seed", async () => {
+    const times = async (seed: number) => {
+      runtime = new HeadlessRuntime({ assetsRoot: fixtures, frameTime: 0.02, jitter: 0.5, seed });
+      runtime.runScene(new Scene());
+      const list: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await runtime.step();
+        list.push(runtime.lastFrameTime);
+      }
+      runtime.dispose();
+      return list;
+    };
+    const first = await times(7);
+    expect(await times(7)).toEqual(first);
+    expect(new Set(first).size).toBeGreaterThan(1);
+    expect(first.every((t) => t >= 0.01 && t <= 0.03)).toBe(true);
+    runtime = new HeadlessRuntime({ assetsRoot: fixtures });
+  });
+
+  it("answers a load of a cached resource on the next frame without waiting on a timer", async () => {
+    runtime = new HeadlessRuntime({ assetsRoot: fixtures });
+    runtime.runScene(new Scene());
+    const { loader } = await import("../assets/Loader");
+    const path = loader.getCatalogue().entries[0]?.path ?? "";
+    const kind = loader.naturalKindOf(path);
+    let answered = 0;
+    loader.load(path, kind, () => answered++);
+    await runtime.step(2);
+    expect(answered).toBe(1);
+    // from the cache: settles within microtasks, so a timer queued now has not run when it resolves
+    loader.load(path, kind, () => answered++);
+    let timerRan = false;
+    const timer = setTimeout(() => {
+      timerRan = true;
+    }, 0);
+    await loader.settle();
+    clearTimeout(timer);
+    expect(timerRan).toBe(false);
+    await runtime.step();
+    expect(answered).toBe(2);
+  });
+
+  it("still waits for a read the loader stopped listing when it was configured again", async () => {
+    runtime = new HeadlessRuntime({ assetsRoot: fixtures });
+    const { loader } = await import("../assets/Loader");
+    const { Catalogue } = await import("../assets/catalogue");
+    const path = loader.getCatalogue().entries[0]?.path ?? "";
+    let answered = 0;
+    loader.load(path, loader.naturalKindOf(path), () => answered++);
+    const catalogue = new Catalogue(loader.getCatalogue().entries);
+    // a new runtime's configuration clears the in-flight list while the read is pending
+    loader.configure(
+      {
+        readText: async () => "",
+        loadImage: async () => ({ width: 1, height: 1 }) as never,
+        loadAudio: async () => ({ data: null, duration: 0 }),
+      },
+      catalogue,
+    );
+    await loader.settle();
+    runtime.runScene(new Scene());
+    await runtime.step();
+    expect(answered).toBe(1);
+  });
+});

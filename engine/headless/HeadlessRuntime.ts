@@ -1,5 +1,6 @@
 // The engine with no renderer: virtual clocks, in-memory storage, a recording audio player and the
-// resource root read from disk. Tests step frames at a fixed frame time and script touches and keys.
+// resource root read from disk. Tests step frames (at a fixed frame time, a given sequence of frame
+// times, or times jittered from a seed, so frame-rate dependence shows) and script touches and keys.
 import { Catalogue, type CatalogueData } from "../assets/catalogue";
 import { loader } from "../assets/Loader";
 import { director } from "../core/Director";
@@ -9,8 +10,9 @@ import type { Node, Scene } from "../core/Node";
 import { input } from "../input/InputManager";
 import { audioEngine, RecordingAudioBackend } from "../platform/audio";
 import { ManualClock, setWallClock } from "../platform/clock";
-import { seedPlatformRandom } from "../platform/random";
+import { mulberry32, seedPlatformRandom } from "../platform/random";
 import { MemoryStorage, setStorageBackend } from "../platform/storage";
+import { resetEngine } from "../reset";
 import { FileSystemBackend } from "./fsBackend";
 import { scanCatalogue } from "./scanCatalogue";
 
@@ -24,6 +26,10 @@ export interface HeadlessOptions {
   startTime?: number;
   /** Seconds per frame; 1/60 by default. */
   frameTime?: number;
+  /** Frame times in seconds, used in turn and then from the start again; overrides frameTime per frame. */
+  frameTimes?: readonly number[];
+  /** Each frame lasts frameTime × (1 ± up to this fraction), drawn from the seed; 0 by default. */
+  jitter?: number;
   /** Seed of the platform random source. */
   seed?: number;
 }
@@ -35,12 +41,22 @@ export class HeadlessRuntime {
   readonly storage: MemoryStorage;
   readonly audio = new RecordingAudioBackend();
   readonly clock: ManualClock;
+  /** The nominal frame time in seconds. */
   readonly frameTime: number;
+  /** Seconds of the last frame stepped. */
+  lastFrameTime = 0;
   private nextTouchId = 1;
+  private readonly frameTimes: readonly number[];
+  private frameIndex = 0;
+  private readonly jitter: number;
+  private readonly jitterRandom: () => number;
 
   constructor(options: HeadlessOptions) {
-    director.reset();
+    resetEngine();
     this.frameTime = options.frameTime ?? 1 / 60;
+    this.frameTimes = (options.frameTimes ?? []).filter((t) => Number.isFinite(t) && t > 0);
+    this.jitter = Math.min(0.9, Math.max(0, options.jitter ?? 0));
+    this.jitterRandom = mulberry32((options.seed ?? 1) ^ 0x5bd1e995);
     this.clock = new ManualClock(options.startTime ?? Date.UTC(2026, 0, 5, 9, 0, 0));
     setWallClock(this.clock.read);
     seedPlatformRandom(options.seed ?? 1);
@@ -55,18 +71,40 @@ export class HeadlessRuntime {
     director.runScene(scene);
   }
 
+  /** The next frame's seconds: from the sequence, else the frame time, jittered when asked. */
+  private nextFrameTime(): number {
+    if (this.frameTimes.length > 0) {
+      const t = this.frameTimes[this.frameIndex % this.frameTimes.length] as number;
+      this.frameIndex++;
+      return t;
+    }
+    if (this.jitter === 0) return this.frameTime;
+    return this.frameTime * (1 + this.jitter * (2 * this.jitterRandom() - 1));
+  }
+
   /** Steps frames; file reads started before each frame finish before it, so results come next frame. */
   async step(frames = 1): Promise<void> {
     for (let i = 0; i < frames; i++) {
       await loader.settle();
-      this.clock.advance(this.frameTime * 1000);
-      director.tick(this.frameTime);
+      const dt = this.nextFrameTime();
+      this.lastFrameTime = dt;
+      this.clock.advance(dt * 1000);
+      director.tick(dt);
     }
   }
 
-  /** Steps as many frames as fit in the given seconds of frame time. */
+  /** Steps frames until the given seconds of frame time have passed (a fixed frame time: as many as fit). */
   async runFor(seconds: number): Promise<void> {
-    await this.step(Math.round(seconds / this.frameTime));
+    if (this.frameTimes.length === 0 && this.jitter === 0) {
+      await this.step(Math.round(seconds / this.frameTime));
+      return;
+    }
+    // half a nominal frame of slack, as the rounding above allows
+    let passed = 0;
+    while (passed < seconds - this.frameTime / 2) {
+      await this.step();
+      passed += this.lastFrameTime;
+    }
   }
 
   /** Steps until the predicate holds; answers false if it never did within the limit. */
@@ -135,6 +173,6 @@ export class HeadlessRuntime {
   }
 
   dispose(): void {
-    director.reset();
+    resetEngine();
   }
 }

@@ -7,6 +7,7 @@ import type { Node } from "../core/Node";
 import { EventTouch, KeyEventType, NodeEventType, Touch } from "./events";
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
+type TouchEventName = "touchstart" | "touchmove" | "touchend" | "touchcancel";
 
 type RawInput =
   | { kind: "touch"; phase: TouchPhase; id: number; x: number; y: number }
@@ -124,7 +125,7 @@ class InputManager {
     this.bubble(inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL, touch, node);
   }
 
-  private bubble(type: string, touch: Touch, target: Node): void {
+  private bubble(type: TouchEventName, touch: Touch, target: Node): void {
     const event = new EventTouch(type, touch, target);
     for (let node: Node | null = target; node; node = node.parent) {
       if (!node.isValid) continue;

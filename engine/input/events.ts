@@ -9,6 +9,8 @@ export const NodeEventType = {
   TOUCH_END: "touchend",
   TOUCH_CANCEL: "touchcancel",
   SIZE_CHANGED: "size-changed",
+  ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
+  CLICK: "click",
 } as const;
 
 export const KeyEventType = {

@@ -30,7 +30,8 @@ describe("touch dispatch", () => {
     const below = box("below", 100, 100);
     const above = box("above", 100, 100);
     below.on("touchstart", () => log.push("below.start"));
-    for (const type of ["touchstart", "touchmove", "touchend"]) above.on(type, () => log.push(`above.${type}`));
+    for (const type of ["touchstart", "touchmove", "touchend"] as const)
+      above.on(type, () => log.push(`above.${type}`));
     touch("start", 100, 100);
     touch("move", 400, 400);
     touch("end", 110, 110);

@@ -48,6 +48,11 @@ export abstract class Collider extends RenderComponent {
   /** Traces the outline in the renderer's y-down node space. */
   protected abstract traceOutline(ctx: CanvasRenderingContext2D): void;
 
+  /** Outlines only while debug drawing is on. */
+  override get drawsNow(): boolean {
+    return collisionManager.debugDraw;
+  }
+
   /** What it draws reaches beyond its node's box, so the renderer must not skip it with the box. */
   override get drawsInsideBox(): boolean {
     return false;

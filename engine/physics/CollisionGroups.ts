@@ -44,6 +44,14 @@ export class CollisionGroups {
     return true;
   }
 
+  /** Back to the one "default" group. */
+  reset(): void {
+    this.names = ["default"];
+    this.indexByName = new Map([["default", 0]]);
+    this.masks = [1];
+    this.warnedNames.clear();
+  }
+
   get groupList(): readonly string[] {
     return this.names;
   }

@@ -69,6 +69,24 @@ class CollisionManager {
     else for (const contact of [...this.contacts.values()]) this.end(contact);
   }
 
+  /** Forgets every collider, contact and setting, as in a fresh runtime (no call-backs are made). */
+  reset(): void {
+    this._enabled = false;
+    this.debugDraw = false;
+    this.broadPhase = "sweep";
+    for (const collider of this.colliders) {
+      collider.listIndex = -1;
+      collider.contactCount = 0;
+    }
+    this.colliders.length = 0;
+    this.contacts.clear();
+    this.found.length = 0;
+    this.added = 0;
+    this.passNumber = 0;
+    this.running = false;
+    this.groups.reset();
+  }
+
   /** Whether nodes of two groups (by name) collide. */
   groupsCollide(a: string, b: string): boolean {
     return this.groups.collides(a, b);
@@ -208,7 +226,8 @@ class CollisionManager {
 
 function notify(self: Collider, other: Collider, hook: Hook): void {
   for (const component of self.node.getComponents()) {
-    if (component.status !== "loaded") continue;
+    // only components that are on: a disabled one, or one on an inactive node, hears nothing
+    if (component.status !== "loaded" || !component.enabledInHierarchy) continue;
     const handler = (component as CollisionListener)[hook];
     if (typeof handler !== "function") continue;
     try {

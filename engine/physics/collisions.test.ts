@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node, type Scene } from "../core/Node";
@@ -7,12 +7,22 @@ import type { Collider } from "./Collider";
 import type { CollisionListener } from "./CollisionManager";
 import { collisionManager } from "./CollisionManager";
 import { BoxCollider, CircleCollider, PolygonCollider } from "./colliders";
-import battleGroups from "./fixtures/battle-groups.json";
 
-/** The build settings' table in the engine's form: groups by index and a full matrix. */
+// A small table of the engine's own (the game's lives in its build settings), listed one way only:
+// the matrix is read as symmetric.
+const GROUPS = ["default", "overlay", "scenery", "hero", "heroShot", "foe", "foeShot", "wall", "feet", "pickup"];
+const PAIRS = [
+  ["default", "default"],
+  ["hero", "foeShot"],
+  ["heroShot", "foe"],
+  ["heroShot", "wall"],
+  ["wall", "feet"],
+  ["feet", "pickup"],
+];
+
 function battleSettings(): { groups: string[]; matrix: boolean[][] } {
-  const { groups, collidesWith } = battleGroups as { groups: string[]; collidesWith: Record<string, string[]> };
-  return { groups, matrix: groups.map((a) => groups.map((b) => collidesWith[a]?.includes(b) ?? false)) };
+  const listed = (a: string, b: string) => PAIRS.some(([x, y]) => x === a && y === b);
+  return { groups: GROUPS, matrix: GROUPS.map((a) => GROUPS.map((b) => listed(a, b))) };
 }
 
 const log: string[] = [];
@@ -34,11 +44,9 @@ class Probe extends Component implements CollisionListener {
 }
 
 let scene: Scene;
-beforeAll(() => {
-  expect(collisionManager.configure(battleSettings())).toBe(true);
-});
 beforeEach(() => {
   scene = freshScene();
+  expect(collisionManager.configure(battleSettings())).toBe(true);
   collisionManager.enabled = true;
   log.length = 0;
 });
@@ -62,21 +70,21 @@ function probe(node: Node, label: string): Probe {
 
 describe("collision groups", () => {
   it.each([
-    ["MonsterBullet", "Player", true],
-    ["MonsterBullet", "Barrier", false],
-    ["MonsterBullet", "Monster", false],
-    ["PlayerBullet", "Barrier", true],
-    ["PlayerBullet", "Monster", true],
-    ["PlayerBullet", "Player", false],
-    ["PlayerBullet", "Item", false],
-    ["Player", "Item", false],
-    ["Foot", "Item", true],
-    ["Foot", "Barrier", true],
-    ["Monster", "Barrier", false],
-    ["Monster", "Monster", false],
+    ["foeShot", "hero", true],
+    ["foeShot", "wall", false],
+    ["foeShot", "foe", false],
+    ["heroShot", "wall", true],
+    ["heroShot", "foe", true],
+    ["heroShot", "hero", false],
+    ["heroShot", "pickup", false],
+    ["hero", "pickup", false],
+    ["feet", "pickup", true],
+    ["feet", "wall", true],
+    ["foe", "wall", false],
+    ["foe", "foe", false],
     ["default", "default", true],
-    ["UI", "UI", false],
-    ["Map", "Player", false],
+    ["overlay", "overlay", false],
+    ["scenery", "hero", false],
   ])("%s overlapping %s collides: %s", (groupA, groupB, collides) => {
     probe(boxNode("a", groupA, 0, 0), "A");
     boxNode("b", groupB, 50, 0);
@@ -89,24 +97,24 @@ describe("collision groups", () => {
     for (const a of groups) {
       for (const b of groups) {
         expect(collisionManager.groupsCollide(a, b)).toBe(collisionManager.groupsCollide(b, a));
-        if (a === "UI" || a === "Map") expect(collisionManager.groupsCollide(a, b)).toBe(false);
+        if (a === "overlay" || a === "scenery") expect(collisionManager.groupsCollide(a, b)).toBe(false);
       }
     }
   });
 
   it("keeps the previous table when given a broken one", () => {
     expect(collisionManager.configure({ groups: ["a", "a"], matrix: [] })).toBe(false);
-    expect(collisionManager.groupsCollide("Foot", "Item")).toBe(true);
+    expect(collisionManager.groupsCollide("feet", "pickup")).toBe(true);
   });
 
   it("follows a node's group as it changes: a pair that stops colliding gets its exit", () => {
-    const hero = boxNode("hero", "Player", 0, 0);
+    const hero = boxNode("hero", "hero", 0, 0);
     probe(hero, "H");
-    boxNode("shot", "MonsterBullet", 0, 0);
+    boxNode("shot", "foeShot", 0, 0);
     tick();
-    hero.group = "Map";
+    hero.group = "scenery";
     tick();
-    hero.group = "Player";
+    hero.group = "hero";
     tick();
     expect(log).toEqual(["H enter shot#0 self#0", "H exit shot#0 self#0", "H enter shot#0 self#0"]);
   });
@@ -121,10 +129,10 @@ describe("collision groups", () => {
 
 describe("contact call-backs", () => {
   it("calls enter, then stay on each later frame, then exit, on every component of both nodes in order", () => {
-    const hero = boxNode("hero", "Player", 0, 0, 100, 100, 1);
+    const hero = boxNode("hero", "hero", 0, 0, 100, 100, 1);
     probe(hero, "H1");
     probe(hero, "H2");
-    const bullet = boxNode("bullet", "MonsterBullet", 80, 0, 100, 100, 7);
+    const bullet = boxNode("bullet", "foeShot", 80, 0, 100, 100, 7);
     probe(bullet, "B");
     tick();
     tick();
@@ -161,10 +169,10 @@ describe("contact call-backs", () => {
     ["its parent is deactivated", (n: Node) => (n.parent!.active = false)],
     ["its node is destroyed", (n: Node) => n.destroy()],
   ])("calls exit once when %s, and nothing after", (_title, act) => {
-    probe(boxNode("target", "Monster", 0, 0), "T");
+    probe(boxNode("target", "foe", 0, 0), "T");
     const holder = new Node("holder");
     scene.addChild(holder);
-    const box = boxNode("box", "PlayerBullet", 0, 0);
+    const box = boxNode("box", "heroShot", 0, 0);
     holder.addChild(box);
     probe(box, "X");
     tick();
@@ -175,8 +183,8 @@ describe("contact call-backs", () => {
   });
 
   it("survives call-backs that destroy and disable colliders in the middle of the pass", () => {
-    const hero = boxNode("hero", "Player", 0, 0);
-    const shots = [boxNode("s1", "MonsterBullet", 10, 0), boxNode("s2", "MonsterBullet", -10, 0)];
+    const hero = boxNode("hero", "hero", 0, 0);
+    const shots = [boxNode("s1", "foeShot", 10, 0), boxNode("s2", "foeShot", -10, 0)];
     class DestroyOnHit extends Component implements CollisionListener {
       onCollisionEnter(other: Collider): void {
         other.node.destroy();
@@ -196,11 +204,11 @@ describe("contact call-backs", () => {
 
   it("still moves every shape when a destroyed node's exit call-back disables another collider", () => {
     // by left edge: monster, shot, doomed, hero, bullet
-    const monster = boxNode("monster", "Monster", 0, 0);
-    const shot = boxNode("shot", "PlayerBullet", 20, 0);
-    const doomed = boxNode("doomed", "PlayerBullet", 50, 0);
-    const hero = boxNode("hero", "Player", 3000, 0);
-    boxNode("bullet", "MonsterBullet", 6000, 0);
+    const monster = boxNode("monster", "foe", 0, 0);
+    const shot = boxNode("shot", "heroShot", 20, 0);
+    const doomed = boxNode("doomed", "heroShot", 50, 0);
+    const hero = boxNode("hero", "hero", 3000, 0);
+    boxNode("bullet", "foeShot", 6000, 0);
     class DisablesShotOnExit extends Component implements CollisionListener {
       onCollisionExit(): void {
         shot.getComponent(BoxCollider)!.enabled = false;
@@ -218,8 +226,8 @@ describe("contact call-backs", () => {
 
 describe("pooled nodes", () => {
   it("calls exit when a node is taken out of its parent, and enter again when it is put back", () => {
-    probe(boxNode("monster", "Monster", 0, 0), "M");
-    const disk = boxNode("disk", "PlayerBullet", 0, 0);
+    probe(boxNode("monster", "foe", 0, 0), "M");
+    const disk = boxNode("disk", "heroShot", 0, 0);
     probe(disk, "D");
     tick(2);
     log.length = 0;
@@ -238,9 +246,9 @@ describe("pooled nodes", () => {
   });
 
   it("ends the contact of a node returned to its pool and reused in its own enter call-back", () => {
-    const monster = boxNode("monster", "Monster", 0, 0);
+    const monster = boxNode("monster", "foe", 0, 0);
     probe(monster, "M");
-    const bullet = boxNode("bullet", "PlayerBullet", 0, 0);
+    const bullet = boxNode("bullet", "heroShot", 0, 0);
     class ReturnsToPool extends Component implements CollisionListener {
       onCollisionEnter(): void {
         this.node.removeFromParent(false);
@@ -262,8 +270,8 @@ describe("pooled nodes", () => {
 
 describe("world space", () => {
   it("turns a box with its node's world rotation (a bullet turned by 90°)", () => {
-    probe(boxNode("target", "Monster", 0, 150, 40, 40), "T");
-    const bullet = boxNode("bullet", "PlayerBullet", 0, 0, 400, 20);
+    probe(boxNode("target", "foe", 0, 150, 40, 40), "T");
+    const bullet = boxNode("bullet", "heroShot", 0, 0, 400, 20);
     tick();
     expect(log).toEqual([]);
     bullet.angle = 90;
@@ -272,12 +280,12 @@ describe("world space", () => {
   });
 
   it("grows a circle with its ancestors' scale (a growing disk)", () => {
-    probe(boxNode("target", "Monster", 300, 0, 40, 40), "T");
+    probe(boxNode("target", "foe", 300, 0, 40, 40), "T");
     const carrier = new Node("carrier");
     carrier.setPosition(100, 0);
     scene.addChild(carrier);
     const disk = new Node("disk");
-    disk.group = "PlayerBullet";
+    disk.group = "heroShot";
     disk.addComponent(CircleCollider).radius = 50;
     carrier.addChild(disk);
     tick();
@@ -288,8 +296,8 @@ describe("world space", () => {
   });
 
   it("takes a box's size and offset as they are at each pass (a hit box set up again on a pooled node)", () => {
-    probe(boxNode("target", "Monster", 300, 0, 40, 40), "T");
-    const hitBox = boxNode("hitBox", "PlayerBullet", 0, 0, 100, 100);
+    probe(boxNode("target", "foe", 300, 0, 40, 40), "T");
+    const hitBox = boxNode("hitBox", "heroShot", 0, 0, 100, 100);
     const box = hitBox.getComponent(BoxCollider)!;
     tick();
     box.size = { width: 600, height: 20 }; // reaches x 300
@@ -313,13 +321,13 @@ describe("world space", () => {
     hero.angle = angle;
     scene.addChild(hero);
     const hitBox = new Node("hitBox");
-    hitBox.group = "PlayerBullet";
+    hitBox.group = "heroShot";
     const box = hitBox.addComponent(BoxCollider);
     box.offset = { x: 200, y: 0 };
     box.size = { width: 60, height: 20 };
     hero.addChild(hitBox);
     const targets = { right: [700, 500], left: [300, 500], above: [500, 700], below: [500, 300] } as const;
-    for (const [name, [x, y]] of Object.entries(targets)) probe(boxNode(name, "Monster", x, y, 40, 40), name);
+    for (const [name, [x, y]] of Object.entries(targets)) probe(boxNode(name, "foe", x, y, 40, 40), name);
     tick();
     expect(log).toEqual([`${struck} enter hitBox#0 self#0`]);
   });
@@ -363,7 +371,7 @@ describe("broad phase", () => {
       seed = (seed * 16807) % 2147483647;
       return seed / 2147483647;
     };
-    const groups = ["Player", "PlayerBullet", "Monster", "MonsterBullet", "Barrier", "Foot", "Item", "Map"];
+    const groups = ["hero", "heroShot", "foe", "foeShot", "wall", "feet", "pickup", "scenery"];
     const nodes: Node[] = [];
     for (let i = 0; i < 300; i++) {
       const node = new Node(`n${i}`);
@@ -389,5 +397,48 @@ describe("broad phase", () => {
     collisionManager.broadPhase = "sweep";
     expect(allPairs.length).toBeGreaterThan(20);
     expect(swept.map((l) => l.replace(" stay ", " ? "))).toEqual(allPairs.map((l) => l.replace(" stay ", " ? ")));
+  });
+});
+
+describe("who hears contacts", () => {
+  it("only enabled components of active nodes hear enter, stay and exit", () => {
+    const hero = boxNode("hero", "hero", 0, 0);
+    const on = probe(hero, "on");
+    const off = probe(hero, "off");
+    off.enabled = false;
+    const shot = boxNode("shot", "foeShot", 0, 0);
+    // turned off while the contact lasts: it hears no stay and no exit
+    const late = probe(shot, "late");
+    tick(2);
+    late.enabled = false;
+    tick();
+    shot.setPosition(5000, 0);
+    tick();
+    expect(log).toEqual([
+      "on enter shot#0 self#0",
+      "late enter hero#0 self#0",
+      "on stay shot#0 self#0",
+      "late stay hero#0 self#0",
+      "on stay shot#0 self#0",
+      "on exit shot#0 self#0",
+    ]);
+    expect([on.enabled, off.enabled]).toEqual([true, false]);
+  });
+});
+
+describe("resetEngine", () => {
+  it("forgets colliders, contacts, settings and the text measurer", async () => {
+    const { resetEngine } = await import("../reset");
+    const { measureText, setTextMeasurer } = await import("../ui/textMeasure");
+    boxNode("a", "hero", 0, 0);
+    boxNode("b", "foeShot", 0, 0);
+    collisionManager.debugDraw = true;
+    tick();
+    setTextMeasurer(() => 999);
+    resetEngine();
+    expect(collisionManager.colliderCount).toBe(0);
+    expect([collisionManager.enabled, collisionManager.debugDraw]).toEqual([false, false]);
+    expect(collisionManager.groupsCollide("hero", "foeShot")).toBe(false);
+    expect(measureText("ab", { family: "body", size: 10 } as never)).not.toBe(999);
   });
 });

@@ -2,8 +2,6 @@
 // arrays, so a collision pass allocates nothing per collider or per pair.
 import type { Node } from "../core/Node";
 
-const DEG = Math.PI / 180;
-
 /** A 2D affine transform written in place: x' = a x + c y + tx, y' = b x + d y + ty. */
 export class Affine {
   a = 1;
@@ -13,31 +11,15 @@ export class Affine {
   tx = 0;
   ty = 0;
 
-  /** World ← node space (about the node's position point), the same as `node.getWorldMatrix()`. */
+  /** World ← node space (about the node's position point): the node's cached world matrix. */
   setNodeWorld(node: Node): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    for (let n: Node | null = node; n; n = n.parent) {
-      const rad = n.angle * DEG;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
-      // parent-local matrix L = [cos·sx, -sin·sy; sin·sx, cos·sy] + (x, y); this := L × this
-      const la = cos * n.scaleX;
-      const lb = sin * n.scaleX;
-      const lc = -sin * n.scaleY;
-      const ld = cos * n.scaleY;
-      const { a, b, c, d, tx, ty } = this;
-      this.a = la * a + lc * b;
-      this.b = lb * a + ld * b;
-      this.c = la * c + lc * d;
-      this.d = lb * c + ld * d;
-      this.tx = la * tx + lc * ty + n.x;
-      this.ty = lb * tx + ld * ty + n.y;
-    }
+    const m = node.worldMatrix;
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
     return this;
   }
 

@@ -1,7 +1,8 @@
 // The platform's random source behind identifiers and anything else that is not game balance.
 // Seedable so a headless run is reproducible.
 
-function mulberry32(seed: number): () => number {
+/** A small seeded generator of numbers in [0, 1). */
+export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -18,6 +18,7 @@ export class Camera extends Component {
   /** The subtree root this camera is registered for while enabled. */
   private registered: Node | null = null;
   private readonly mapTouch = (point: Vec2): Vec2 => designToCameraWorld(point, this.currentView());
+  private readonly _scratchView: CameraView = { x: 0, y: 0, zoom: 1, centerX: 0, centerY: 0 };
 
   /** Above 1 zooms in; must be a positive number. */
   get zoomRatio(): number {
@@ -44,22 +45,21 @@ export class Camera extends Component {
     if (this.enabledInHierarchy) this.register();
   }
 
-  /** Design space ← the subtree's world, as drawn this moment. */
-  viewMatrix(): Mat23 {
-    return cameraViewMatrix(this.currentView());
+  /** Design space ← the subtree's world, as drawn this moment (into `out` when given: the renderer's). */
+  viewMatrix(out?: Mat23): Mat23 {
+    return cameraViewMatrix(this.currentView(this._scratchView), out);
   }
 
   /** The camera's view now: its node's world position, zoom and the visible area's centre. */
-  currentView(): CameraView {
-    const world = this.node.getWorldMatrix();
+  currentView(out: CameraView = { x: 0, y: 0, zoom: 1, centerX: 0, centerY: 0 }): CameraView {
+    const world = this.node.worldMatrix;
     const visible = screenView.getVisibleRect();
-    return {
-      x: world.tx,
-      y: world.ty,
-      zoom: this._zoomRatio,
-      centerX: visible.x + visible.width / 2,
-      centerY: visible.y + visible.height / 2,
-    };
+    out.x = world.tx;
+    out.y = world.ty;
+    out.zoom = this._zoomRatio;
+    out.centerX = visible.x + visible.width / 2;
+    out.centerY = visible.y + visible.height / 2;
+    return out;
   }
 
   protected override onEnable(): void {

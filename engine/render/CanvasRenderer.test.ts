@@ -135,3 +135,32 @@ describe("the canvas renderer", () => {
     expect(ctx.log).toEqual(["save", "draw masked", "save", "clip", "draw inner", "restore", "draw after", "restore"]);
   });
 });
+
+describe("colliders", () => {
+  it("make no canvas call while debug drawing is off, and outline once it is on", async () => {
+    const { BoxCollider } = await import("../physics/colliders");
+    const { collisionManager } = await import("../physics/CollisionManager");
+    const node = new Node("hit box");
+    node.setPosition(960, 540);
+    node.addComponent(BoxCollider).size = { width: 100, height: 100 };
+    scene.addChild(node);
+    const calls: string[] = [];
+    const record = ctx as unknown as Record<string, unknown>;
+    for (const name of ["beginPath", "rect", "moveTo", "lineTo", "closePath", "stroke", "arc"]) {
+      record[name] = () => calls.push(name);
+    }
+    const setTransform = ctx.setTransform.bind(ctx);
+    ctx.setTransform = (...m: number[]) => {
+      calls.push("setTransform");
+      setTransform(...m);
+    };
+    tick();
+    // the frame's own clear sets the transform once; nothing for the collider
+    expect(calls.filter((c) => c !== "setTransform")).toEqual([]);
+    expect(calls.filter((c) => c === "setTransform").length).toBeLessThanOrEqual(1);
+    calls.length = 0;
+    collisionManager.debugDraw = true;
+    tick();
+    expect(calls).toContain("stroke");
+  });
+});

@@ -10,13 +10,12 @@
 // that is reused from frame to frame.
 
 import { director } from "../core/Director";
-import { Color, type Mat23, type Rect } from "../core/math";
+import { Color, Mat23, type Rect } from "../core/math";
 import type { Node } from "../core/Node";
 import { camerasByTarget } from "./Camera";
 import { isBoxOutsideView } from "./culling";
 import { type DrawEnv, drawListOf, type RenderComponent } from "./RenderComponent";
 
-const DEG = Math.PI / 180;
 const STRIDE = 6;
 
 /** Draw order of siblings: z-index; the sort is stable, so ties keep their child order. */
@@ -58,6 +57,7 @@ export class CanvasRenderer {
   private readonly orderScratch: Array<Array<Node | null>> = [];
   private readonly base = new Float64Array(STRIDE);
   private readonly env: DrawEnv = { alpha: 1, tint: Color.WHITE as Color, pixelRatio: 1 };
+  private readonly cameraScratch = new Mat23();
   private pixelWidth = 0;
   private pixelHeight = 0;
   private readonly clearColor: string | null;
@@ -134,7 +134,7 @@ export class CanvasRenderer {
     let parentAt = at - STRIDE;
     if (camerasByTarget.size > 0) {
       const camera = camerasByTarget.get(node);
-      if (camera) parentAt = this.applyCamera(camera.viewMatrix(), parentAt, at);
+      if (camera) parentAt = this.applyCamera(camera.viewMatrix(this.cameraScratch), parentAt, at);
     }
     this.composeLocal(node, parentAt, at);
     const m = this.stack;
@@ -199,6 +199,8 @@ export class CanvasRenderer {
   }
 
   private drawOne(renderer: RenderComponent, at: number): void {
+    // nothing to draw (a collider while debug drawing is off): no canvas call at all
+    if (!renderer.drawsNow) return;
     const ctx = this.ctx;
     this.setDrawTransform(at);
     try {
@@ -226,36 +228,20 @@ export class CanvasRenderer {
     );
   }
 
-  /** stack[at] = stack[parentAt] × the node's local transform. */
+  /** stack[at] = stack[parentAt] × the node's local transform (its cached matrix). */
   private composeLocal(node: Node, parentAt: number, at: number): void {
     const m = this.stack;
     const pa = m[parentAt] as number;
     const pb = m[parentAt + 1] as number;
     const pc = m[parentAt + 2] as number;
     const pd = m[parentAt + 3] as number;
-    const x = node.x;
-    const y = node.y;
-    const sx = node.scaleX;
-    const sy = node.scaleY;
-    const angle = node.angle;
-    let a = sx;
-    let b = 0;
-    let c = 0;
-    let d = sy;
-    if (angle !== 0) {
-      const cos = Math.cos(angle * DEG);
-      const sin = Math.sin(angle * DEG);
-      a = cos * sx;
-      b = sin * sx;
-      c = -sin * sy;
-      d = cos * sy;
-    }
+    const { a, b, c, d, tx, ty } = node.localMatrix;
     m[at] = pa * a + pc * b;
     m[at + 1] = pb * a + pd * b;
     m[at + 2] = pa * c + pc * d;
     m[at + 3] = pb * c + pd * d;
-    m[at + 4] = pa * x + pc * y + (m[parentAt + 4] as number);
-    m[at + 5] = pb * x + pd * y + (m[parentAt + 5] as number);
+    m[at + 4] = pa * tx + pc * ty + (m[parentAt + 4] as number);
+    m[at + 5] = pb * tx + pd * ty + (m[parentAt + 5] as number);
   }
 
   /**

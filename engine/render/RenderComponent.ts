@@ -62,6 +62,11 @@ export abstract class RenderComponent extends Component {
   /** Draws the component in its node's y-down space. */
   abstract draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void;
 
+  /** Whether `draw` would draw anything now; when false the renderer makes no canvas call for it. */
+  get drawsNow(): boolean {
+    return true;
+  }
+
   /**
    * Whether everything the component draws lies inside its node's box, so the renderer may skip it
    * when the box is off screen. Components that draw outside their box answer false.

@@ -14,9 +14,15 @@ export interface CameraView {
 }
 
 /** Design space ← camera world: translate the camera to the centre, then scale by the zoom. */
-export function cameraViewMatrix(view: CameraView): Mat23 {
+export function cameraViewMatrix(view: CameraView, out: Mat23 = new Mat23()): Mat23 {
   const z = view.zoom;
-  return new Mat23(z, 0, 0, z, view.centerX - z * view.x, view.centerY - z * view.y);
+  out.a = z;
+  out.b = 0;
+  out.c = 0;
+  out.d = z;
+  out.tx = view.centerX - z * view.x;
+  out.ty = view.centerY - z * view.y;
+  return out;
 }
 
 /** A design-space point (a touch) in the camera's world. */

@@ -1,10 +1,11 @@
 // Test helpers: a fresh running scene and a way to step frames without the file system.
 import { director } from "../core/Director";
 import { Scene } from "../core/Node";
+import { resetEngine } from "../reset";
 
 /** Resets the engine and runs an empty scene. */
 export function freshScene(): Scene {
-  director.reset();
+  resetEngine();
   const scene = new Scene("test");
   director.runScene(scene);
   return scene;

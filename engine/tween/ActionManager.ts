@@ -15,7 +15,7 @@ interface Running {
   late: number;
 }
 
-class ActionManager {
+export class ActionManager {
   private running: Running[] = [];
   private pass = 0;
   private paused = new WeakSet<Node>();
@@ -64,7 +64,12 @@ class ActionManager {
   }
 
   update(dt: number): void {
-    for (const entry of [...this.running]) {
+    // entries added during the pass are appended and wait for the next frame, so the length read once
+    // covers every entry that steps now; nothing is allocated per frame
+    const running = this.running;
+    const count = running.length;
+    for (let i = 0; i < count; i++) {
+      const entry = running[i] as Running;
       if (entry.removed || entry.bornInPass === this.pass) continue;
       if (!entry.target.isValid) {
         entry.removed = true;
@@ -81,7 +86,12 @@ class ActionManager {
       }
       if (entry.action.done) entry.removed = true;
     }
-    this.running = this.running.filter((e) => !e.removed);
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const entry = running[i] as Running;
+      if (!entry.removed) running[kept++] = entry;
+    }
+    running.length = kept;
   }
 
   reset(): void {
@@ -90,4 +100,7 @@ class ActionManager {
   }
 }
 
+/** Tweens on scheduler time (slow motion scales them, the director's pause stops them). */
 export const actionManager = new ActionManager();
+/** Tweens on real frame time, for screens that must move during slow motion or under a pause. */
+export const unscaledActionManager = new ActionManager();

@@ -21,6 +21,8 @@ export function createLaunchScene(): Scene {
   const map = fullScreenNode("Map");
   // Draws the battle below "Canvas/Map" through its own view; the UI layers keep the fixed one.
   const camera = new Node("Map Camera");
+  // at the design centre of the map's space, so the map's bottom-left corner starts at the screen's
+  camera.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   camera.addComponent(Camera);
   map.addChild(camera);
   const ui = fullScreenNode("UI");

@@ -9,6 +9,7 @@ import {
   director,
   find,
   instantiate,
+  loader,
   type Node,
   type Prefab,
   now as wallNow,
@@ -17,6 +18,8 @@ import { UIEvent } from "../Core/Event/EventKeys";
 import { GameEvent } from "../Core/Event/GameEvent";
 import { DataTable } from "../Core/Util/DataTable";
 import { GameRes } from "../GameRes";
+import { CollisionGroup } from "../settings/BuildSettings";
+import type { ScreenBaseName, ScreenModels, ScreenName } from "./ScreenNames";
 import { setLabelText, UIController } from "./UIController";
 
 export const UILayer = {
@@ -56,39 +59,50 @@ export class GameUI {
   private static tipsQueue: string[] = [];
 
   /** Opens a screen on the bottom layer. */
-  static show(name: string, model?: unknown): void {
+  static show<N extends ScreenName>(name: N, model?: ScreenModels[N]): void {
     console.log("show GameUI");
     GameUI.fillAppLifecycle();
-    GameEvent.emit(UIEvent.LoadStart, name);
-    const path = `UI/${name}View`;
-    GameRes.loadPrefab(path, (prefab) => {
-      console.log("open UI:", `Prefabs/${path}`);
-      const node = GameUI.newUINode(name, prefab, model);
-      layer(UILayer.Bottom)?.addChild(node);
-      GameEvent.emit(UIEvent.LoadEnd, name);
+    GameUI.open(name, (prefab, path) => {
+      console.log("open UI:", path);
+      layer(UILayer.Bottom)?.addChild(GameUI.newUINode(name, prefab, model));
     });
   }
 
-  /** Opens a dialog on the middle layer, popping in from scale 2 over 0.2 s unless noPop is set. */
-  static showDialog(name: string, model?: unknown, noPop = false): void {
-    GameEvent.emit(UIEvent.LoadStart, name);
-    const path = `UI/${name}View`;
-    GameRes.loadPrefab(path, (prefab) => {
-      console.log("open Dialog: ", `Prefabs/${path}`);
+  /**
+   * Opens a dialog on the middle layer, popping in from scale 2 over 0.2 s unless noPop is set. The pop-in
+   * runs on real time, so it finishes under slow motion and under a pause the dialog itself starts.
+   */
+  static showDialog<N extends ScreenName>(name: N, model?: ScreenModels[N], noPop = false): void {
+    GameUI.open(name, (prefab, path) => {
+      console.log("open Dialog: ", path);
       const node = GameUI.newUINode(name, prefab, model);
       if (!noPop) {
         node.scale = 2;
-        node.runAction(Actions.scaleTo(0.2, 1));
+        node.runAction(Actions.scaleTo(0.2, 1), { unscaled: true });
       }
       layer(UILayer.Middle)?.addChild(node);
-      GameEvent.emit(UIEvent.LoadEnd, name);
+    });
+  }
+
+  /** LoadUIStart, the prefab load, then LoadUIEnd, also when the load fails (the screen stays closed). */
+  private static open(name: ScreenName, place: (prefab: Prefab, path: string) => void): void {
+    GameEvent.emit(UIEvent.LoadStart, name);
+    const path = `Prefabs/UI/${name}View`;
+    loader.load<Prefab>(path, "prefab", (error, prefab) => {
+      if (error || !prefab) {
+        console.error("screen failed to load:", path, error);
+        GameEvent.emit(UIEvent.LoadEnd, { name, failed: true });
+        return;
+      }
+      place(prefab, path);
+      GameEvent.emit(UIEvent.LoadEnd, { name, failed: false });
     });
   }
 
   /** A node from the prefab in the "UI" group with the screen's controller and model; not yet in the scene. */
-  static newUINode(name: string, prefab: Prefab, model?: unknown): Node {
+  static newUINode(name: ScreenName, prefab: Prefab, model?: unknown): Node {
     const node = instantiate(prefab);
-    node.group = "UI";
+    node.group = CollisionGroup.UI;
     const controllerName = `${name.slice(name.lastIndexOf("/") + 1)}Controller`;
     const controller = node.addComponent(controllerName);
     if (controller instanceof UIController && model !== undefined) controller.model = model;
@@ -96,7 +110,7 @@ export class GameUI {
   }
 
   /** Destroys the bottom-layer screen of that screen name ("Strengthen"), if open. */
-  static close(name: string): void {
+  static close(name: ScreenBaseName): void {
     find(UILayer.Bottom)?.getChildByName(`${name}View`)?.destroy();
   }
 
@@ -123,9 +137,10 @@ export class GameUI {
     }
     const handOverDelay = GameUI.tipsQueue.length > 0 ? 0.5 : 1;
     GameRes.instantiateAsync(TIPS_PREFAB, (node) => {
-      node.group = "UI";
+      node.group = CollisionGroup.UI;
       const label = node.getChildByName("label");
       if (label) setLabelText(label, text);
+      // real time: a tip also floats away under slow motion and while the fight is paused
       node.runAction(
         Actions.sequence(
           Actions.parallel(
@@ -138,6 +153,7 @@ export class GameUI {
           Actions.fadeOut(0.2),
           Actions.destroySelf(),
         ),
+        { unscaled: true },
       );
       layer(UILayer.Top)?.addChild(node);
     });
@@ -155,7 +171,7 @@ export class GameUI {
       console.warn("text not found.");
       return;
     }
-    GameUI.showTips(String(row.Text));
+    GameUI.showTips(row.Text);
   }
 
   /** On the Android host: pause stops the director and the music channel, resume restarts both. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { instantiate, Label, registerComponent, Scene } from "../../engine";
+import { instantiate, Label, Node, registerComponent, Scene, ScrollView } from "../../engine";
 import type { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
 import { fixtureRuntime } from "../../tests/fixtures/ui/fixtureRuntime";
 import { UIEvent } from "../Core/Event/EventKeys";
@@ -98,5 +98,59 @@ describe("UIController", () => {
     expect(destroyed).toEqual(["SampleView after dispose"]);
     expect(runtime.find("SampleView")).toBeNull();
     expect(console.log).toHaveBeenCalledWith("destroy:", "SampleView");
+  });
+});
+
+describe("UIController clicks in a scroll view", () => {
+  it("ignores a touch that dragged the scroll view, for onClick and onClose, as a Button does", async () => {
+    const scene = new Scene("test");
+    runtime.runScene(scene);
+    const root = new Node("scroll");
+    root.setContentSize(400, 300);
+    root.setPosition(500, 500);
+    const view = new Node("view");
+    view.setContentSize(400, 300);
+    const content = new Node("content");
+    content.setContentSize(1000, 300);
+    content.setAnchorPoint(0, 1);
+    content.setPosition(-200, 150);
+    const card = new Node("card");
+    card.setContentSize(200, 300);
+    card.setAnchorPoint(0, 1);
+    const close = new Node("close");
+    close.setContentSize(200, 300);
+    close.setAnchorPoint(0, 1);
+    close.setPosition(200, 0);
+    content.addChild(card);
+    content.addChild(close);
+    view.addChild(content);
+    root.addChild(view);
+    scene.addChild(root);
+    const scroll = root.addComponent(ScrollView);
+    scroll.content = content;
+    scroll.vertical = false;
+    scroll.inertia = false;
+    const screen = root.addComponent(SampleController);
+    await runtime.step();
+    screen.onClick(card, screen.press);
+    screen.onClose(close);
+    screen.log.length = 0;
+    // the card spans x 300..500 and the close node 500..700 before any scroll
+    const drag = async (from: number, to: number) => {
+      scroll.scrollToOffset({ x: 0, y: 0 });
+      runtime.touchStart({ x: from, y: 500 });
+      await runtime.step();
+      runtime.touchMove({ x: to, y: 500 });
+      await runtime.step();
+      runtime.touchEnd({ x: to, y: 500 });
+      await runtime.step();
+    };
+    // 150 px drags that end on the node they started on, the content moving along with the finger
+    await drag(450, 300);
+    await drag(650, 500);
+    expect([screen.log, root.isValid]).toEqual([[], true]);
+    scroll.scrollToOffset({ x: 0, y: 0 });
+    await runtime.tap({ x: 400, y: 500 });
+    expect(screen.log).toEqual(["pressed"]);
   });
 });

@@ -8,6 +8,7 @@
 import {
   Component,
   type EventTouch,
+  isScrollDrag,
   Label,
   loader,
   type Node,
@@ -101,12 +102,16 @@ export class UIController<M = unknown> extends Component {
     if (node) node.active = active;
   }
 
-  /** A touch that ends on the node calls the handler on this screen, then (unless silent) the click sound. */
+  /**
+   * A touch that ends on the node calls the handler on this screen, then (unless silent) the click sound;
+   * as with a Button, not a touch that dragged a scroll view.
+   */
   onClick(target: string | Node, handler: (this: this, event: EventTouch) => void, silent = false): void {
     const node = this.nodeOf(target);
     node?.on(
       NodeEventType.TOUCH_END,
       (event: EventTouch) => {
+        if (isScrollDrag(event.touch)) return;
         handler.call(this, event);
         if (!silent) AudioUtil.playClick();
       },
@@ -119,9 +124,15 @@ export class UIController<M = unknown> extends Component {
     this.nodeOf(target)?.targetOff(this);
   }
 
-  /** A touch that ends on the node destroys the screen; no sound. */
+  /** A touch that ends on the node destroys the screen (not one that dragged a scroll view); no sound. */
   onClose(target: string | Node): void {
-    this.nodeOf(target)?.on(NodeEventType.TOUCH_END, () => this.destroySelf(), this);
+    this.nodeOf(target)?.on(
+      NodeEventType.TOUCH_END,
+      (event: EventTouch) => {
+        if (!isScrollDrag(event.touch)) this.destroySelf();
+      },
+      this,
+    );
   }
 
   destroySelf(): void {

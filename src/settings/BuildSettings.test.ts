@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupList, groupsCollide } from "./BuildSettings";
+import { type CollisionGroup, groupList, groupsCollide } from "./BuildSettings";
 
 describe("collision settings", () => {
   it("numbers the groups as the engine expects them", () => {
@@ -19,7 +19,7 @@ describe("collision settings", () => {
     ["Monster", "Barrier", false],
     ["Monster", "Monster", false],
     ["default", "default", true],
-  ])("%s against %s collides: %s", (a, b, collides) => {
+  ] as [CollisionGroup, CollisionGroup, boolean][])("%s against %s collides: %s", (a, b, collides) => {
     expect(groupsCollide(a, b)).toBe(collides);
     expect(groupsCollide(b, a)).toBe(collides);
   });

@@ -16,6 +16,10 @@ export const groupList = [
   "Item",
 ] as const;
 export type CollisionGroup = (typeof groupList)[number];
+/** The group names as constants: `node.group = CollisionGroup.PlayerBullet`. A misspelt member fails tsc. */
+export const CollisionGroup = Object.freeze(Object.fromEntries(groupList.map((g) => [g, g]))) as {
+  readonly [G in CollisionGroup]: G;
+};
 
 /** The pairs that collide; every other pair never does. "UI" and "Map" collide with nothing. */
 export const collidingPairs: readonly (readonly [CollisionGroup, CollisionGroup])[] = [
@@ -33,9 +37,9 @@ export const collisionMatrix: readonly (readonly boolean[])[] = groupList.map((a
 );
 
 /** Whether nodes of two groups (by name) collide; an unknown name collides with nothing. */
-export function groupsCollide(a: string, b: string): boolean {
-  const i = groupList.indexOf(a as CollisionGroup);
-  const j = groupList.indexOf(b as CollisionGroup);
+export function groupsCollide(a: CollisionGroup, b: CollisionGroup): boolean {
+  const i = groupList.indexOf(a);
+  const j = groupList.indexOf(b);
   return i >= 0 && j >= 0 && collisionMatrix[i]?.[j] === true;
 }
 

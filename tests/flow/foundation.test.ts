@@ -11,17 +11,19 @@ import {
   Label,
   type Node,
   registerComponent,
+  resetEngine,
   scheduler,
 } from "../../engine";
 import type { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
 import { UIEvent } from "../../src/Core/Event/EventKeys";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
-import { Platforms } from "../../src/Core/Platforms/Platforms";
 import { DataTable } from "../../src/Core/Util/DataTable";
 import { GameData } from "../../src/GameData";
 import { SAVE_KEY } from "../../src/GameStorage";
+import { resetGame } from "../../src/resetGame";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
 import { GameUI, UILayer } from "../../src/UI/GameUI";
+import type { ScreenName } from "../../src/UI/ScreenNames";
 import { UIController } from "../../src/UI/UIController";
 import { fixtureRuntime } from "../fixtures/ui/fixtureRuntime";
 
@@ -30,6 +32,10 @@ const START = new Date(2026, 5, 10, 15, 0, 0).getTime();
 
 /** Every step of a screen's opening, in order. */
 const opening: string[] = [];
+/** Screens of the fixtures, which the game does not know. */
+const SAMPLE = "Test/Sample" as ScreenName;
+const POPUP = "Test/Popup" as ScreenName;
+const MISSING = "Test/Missing" as ScreenName;
 
 class SampleController extends UIController<{ title: string }> {
   override init(): void {
@@ -67,11 +73,8 @@ beforeEach(() => {
 
 afterEach(() => {
   runtime.dispose();
-  GameData.reset();
-  GameUI.reset();
-  GameEvent.reset();
-  Platforms.reset();
-  DataTable.reset();
+  resetEngine();
+  resetGame();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -171,12 +174,12 @@ async function bootQuiet(): Promise<void> {
 describe("GameUI", () => {
   beforeEach(() => {
     GameEvent.on(UIEvent.LoadStart, null, (name) => opening.push(`start ${name}`));
-    GameEvent.on(UIEvent.LoadEnd, null, (name) => opening.push(`end ${name}`));
+    GameEvent.on(UIEvent.LoadEnd, null, (end) => opening.push(`end ${end.name}${end.failed ? " failed" : ""}`));
   });
 
   it("shows a screen: LoadUIStart at once, then init with its model on the bottom layer, then LoadUIEnd", async () => {
     await bootQuiet();
-    GameUI.show("Test/Sample", { title: "hi" });
+    GameUI.show(SAMPLE, { title: "hi" });
     expect(opening).toEqual(["start Test/Sample"]);
     await runtime.step(2);
     expect(opening).toEqual(["start Test/Sample", "init hi in Bottom", "end Test/Sample"]);
@@ -188,8 +191,8 @@ describe("GameUI", () => {
 
   it("pops a dialog in from scale 2 over 0.2 s on the middle layer, or adds it at scale 1 with no pop", async () => {
     await bootQuiet();
-    GameUI.showDialog("Test/Popup");
-    GameUI.showDialog("Test/Popup", undefined, true);
+    GameUI.showDialog(POPUP);
+    GameUI.showDialog(POPUP, undefined, true);
     await runtime.step();
     const [popped, still] = layerChildren(UILayer.Middle);
     expect([popped?.scale, still?.scale]).toEqual([2, 1]);
@@ -200,20 +203,38 @@ describe("GameUI", () => {
     expect(opening.filter((e) => e.startsWith("end"))).toEqual(["end Test/Popup", "end Test/Popup"]);
   });
 
-  it("logs a screen whose prefab does not load and raises no LoadUIEnd", async () => {
+  it("finishes a dialog's pop-in under a director pause and under slow motion", async () => {
     await bootQuiet();
-    GameUI.show("Test/Missing");
+    GameUI.showDialog(POPUP);
+    await runtime.step();
+    const [popped] = layerChildren(UILayer.Middle);
+    // the pause dialog pauses the director as it opens
+    director.pause();
+    scheduler.setTimeScale(0.2);
+    await runtime.runFor(0.25);
+    expect(popped?.scale).toBe(1);
+    director.resume();
+    scheduler.setTimeScale(1);
+  });
+
+  it("logs a screen whose prefab does not load and ends its load as failed, the screen closed", async () => {
+    await bootQuiet();
+    GameUI.show(MISSING);
     await runtime.step(2);
-    expect(opening).toEqual(["start Test/Missing"]);
-    expect(layerChildren(UILayer.Bottom)).toHaveLength(0);
-    expect(console.error).toHaveBeenCalled();
+    expect(opening).toEqual(["start Test/Missing", "end Test/Missing failed"]);
+    expect(layerChildren(UILayer.Bottom).map((n) => n.name)).not.toContain("MissingView");
+    expect(console.error).toHaveBeenCalledWith(
+      "screen failed to load:",
+      "Prefabs/UI/Test/MissingView",
+      expect.anything(),
+    );
   });
 
   it("fills the host's app-lifecycle slots: pause stops the director and resume restarts it", async () => {
     const appLifecycle: { pause?: () => void; resume?: () => void } = {};
     vi.stubGlobal("appLifecycle", appLifecycle);
     await bootQuiet();
-    GameUI.show("Test/Sample", { title: "x" });
+    GameUI.show(SAMPLE, { title: "x" });
     appLifecycle.pause?.();
     expect(director.isPaused()).toBe(true);
     appLifecycle.resume?.();
@@ -224,7 +245,7 @@ describe("GameUI", () => {
     const appLifecycle: { pause?: () => void; resume?: () => void } = {};
     vi.stubGlobal("appLifecycle", appLifecycle);
     await bootQuiet();
-    GameUI.show("Test/Sample", { title: "x" });
+    GameUI.show(SAMPLE, { title: "x" });
     const music = audioEngine.playMusic(new AudioClip("Audios/hit", null, 10));
     director.pause();
     appLifecycle.pause?.();

@@ -3,22 +3,18 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { find, loader, Node, ProgressBar, Sprite, SpriteFrame } from "../../engine";
+import { director, find, loader, Node, ProgressBar, resetEngine, Sprite, SpriteFrame } from "../../engine";
 import { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
 import { UIEvent } from "../../src/Core/Event/EventKeys";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
 import { Platforms } from "../../src/Core/Platforms/Platforms";
 import { DataConst, DataTable } from "../../src/Core/Util/DataTable";
 import { GameBootStrap } from "../../src/GameBootStrap";
-import { GameData } from "../../src/GameData";
 import { GameRes } from "../../src/GameRes";
+import { resetGame } from "../../src/resetGame";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
 import { type FightInitData, setFightManager } from "../../src/UI/Common/LoadingFightBattle";
-import {
-  LoadingFightController,
-  type LoadingFightModel,
-  resetFightPreloads,
-} from "../../src/UI/Common/LoadingFightController";
+import { LoadingFightController, type LoadingFightModel } from "../../src/UI/Common/LoadingFightController";
 import "../../src/UI/Common/LoadingController";
 import "../../src/UI/Common/LoadingMaskController";
 import "../../src/UI/Common/Rotator";
@@ -83,14 +79,8 @@ beforeEach(() => {
 
 afterEach(() => {
   runtime.dispose();
-  GameData.reset();
-  GameUI.reset();
-  GameEvent.reset();
-  GameRes.reset();
-  Platforms.reset();
-  DataTable.reset();
-  setFightManager(null);
-  resetFightPreloads();
+  resetEngine();
+  resetGame();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -117,10 +107,6 @@ describe("start-up loading", () => {
     expect(node(`${LOADING}/progress/bar`).width).toBeCloseTo(bar?.totalLength ?? -1);
     expect(console.log).toHaveBeenCalledWith("game resource loading...");
     expect(console.log).toHaveBeenCalledWith("加载耗时：", expect.any(Number), "ms");
-    // no home screen exists yet: its request is logged by the view manager, the loading screen stays
-    await runtime.step(3);
-    expect(find(LOADING)).not.toBeNull();
-    expect(console.error).toHaveBeenCalled();
   });
 
   it("registers every data table and the constants, and stores the guide's prefab", async () => {
@@ -128,7 +114,7 @@ describe("start-up loading", () => {
     const files = readdirSync(resolve(ASSETS, "Data")).filter((file) => file.endsWith(".json"));
     const tables = files.map((file) => file.replace(/\.json$/, "")).filter((name) => !/const/i.test(name));
     expect(tables.length).toBeGreaterThan(0);
-    for (const name of tables) expect(DataTable.get(name), name).toBeDefined();
+    for (const name of tables) expect(DataTable.has(name), name).toBe(true);
     const constants = JSON.parse(readFileSync(resolve(ASSETS, "Data/GameConst.json"), "utf8")) as object;
     for (const key of Object.keys(constants)) expect(DataConst.has(key), key).toBe(true);
     const guide = GameRes.instantiate("Guide");
@@ -160,6 +146,25 @@ describe("start-up loading", () => {
   });
 });
 
+describe("floating tips", () => {
+  it("show the game's tip prefab on the top layer, text on a panel, and float off also under a pause", async () => {
+    await loadToTheEnd();
+    GameUI.showTips("Coin is not enough");
+    await runtime.step(2);
+    const tip = node("Canvas/UI/Top/Tips");
+    expect(runtime.label("Canvas/UI/Top/Tips/label")).toBe("Coin is not enough");
+    const bg = node("Canvas/UI/Top/Tips/bg");
+    expect(bg.getComponent(Sprite)?.spriteFrame).toBeInstanceOf(SpriteFrame);
+    // the text is drawn after (over) its panel, which hides most of what lies below
+    expect(tip.children.map((n) => n.name)).toEqual(["bg", "label"]);
+    expect(bg.opacity).toBeGreaterThanOrEqual(200);
+    director.pause();
+    await runtime.runFor(1.2);
+    expect(tip.isValid).toBe(false);
+    director.resume();
+  });
+});
+
 describe("loading mask", () => {
   it("lies above the other screens and shows only while a screen loads for the first time", async () => {
     await loadToTheEnd();
@@ -176,6 +181,19 @@ describe("loading mask", () => {
     await runtime.step();
     GameUI.showDialog("Common/LoadingFight", model, true);
     expect(maskShown()).toBe(false);
+  });
+
+  it("goes down again when a screen's prefab fails to load", async () => {
+    await loadToTheEnd();
+    GameUI.show("Common/Debug");
+    expect(maskShown()).toBe(true);
+    await runtime.step(3);
+    expect(maskShown()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(
+      "screen failed to load:",
+      "Prefabs/UI/Common/DebugView",
+      expect.anything(),
+    );
   });
 
   it("follows the view manager's load events, step by step", async () => {
@@ -197,7 +215,8 @@ describe("loading mask", () => {
       [UIEvent.LoadStart, "", true],
     ];
     const seen = steps.map(([key, name]) => {
-      GameEvent.emit(key, name);
+      if (key === UIEvent.LoadStart) GameEvent.emit(key, name);
+      else GameEvent.emit(key, { name, failed: false });
       return maskShown();
     });
     expect(seen).toEqual(steps.map(([, , shown]) => shown));
@@ -234,7 +253,9 @@ describe("fight loading dialog", () => {
     fights = [];
     setFightManager({ init: (data) => fights.push(data) });
     await loadToTheEnd();
-    home = node(LOADING);
+    // a stand-in for the home screen the fight replaces (the real one takes over from the loading screen)
+    home = new Node("HomeView");
+    node("Canvas/UI/Bottom").addChild(home);
   });
 
   it("pulses the logo, grows the banner, then asks the fight manager to build the stage", async () => {

@@ -12,7 +12,10 @@ export const PlatformEvent = {
   AppHide: "AppHide",
 } as const;
 
-/** Screen loading: LoadStart and LoadEnd carry the UI name, Destroy the screen's root node name. */
+/**
+ * Screen loading: LoadStart carries the UI name, LoadEnd the UI name with a failure flag (a failed load
+ * ends too, so the loading mask never stays up), Destroy the screen's root node name.
+ */
 export const UIEvent = {
   LoadStart: "LoadUIStart",
   LoadEnd: "LoadUIEnd",
@@ -31,7 +34,7 @@ declare module "./GameEvent" {
     [SDKEvent.AdShow]: undefined;
     [SDKEvent.AdClose]: undefined;
     [UIEvent.LoadStart]: string;
-    [UIEvent.LoadEnd]: string;
+    [UIEvent.LoadEnd]: { readonly name: string; readonly failed: boolean };
     [UIEvent.Destroy]: string;
     [JoyStickEvent.Down]: undefined;
     [JoyStickEvent.Up]: undefined;

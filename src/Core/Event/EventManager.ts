@@ -10,6 +10,10 @@ export type EventKey = number | string;
  */
 export type AnyListener = (...args: never[]) => unknown;
 
+function isDestroyed(caller: unknown): boolean {
+  return typeof caller === "object" && caller !== null && (caller as { isValid?: unknown }).isValid === false;
+}
+
 interface Registration {
   readonly caller: unknown;
   readonly listener: AnyListener;
@@ -62,7 +66,8 @@ export class EventManager {
       // The length is read on every step so that registrations appended during the walk are reached.
       for (let i = 0; i < list.entries.length; i++) {
         const entry = list.entries[i];
-        if (!entry || entry.removed) continue;
+        // a destroyed component or node hears nothing from the moment of its destroy
+        if (!entry || entry.removed || isDestroyed(entry.caller)) continue;
         try {
           Reflect.apply(entry.listener, entry.caller, [data]);
         } catch (error) {

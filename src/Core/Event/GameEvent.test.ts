@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component, Node } from "../../../engine";
+import { freshScene } from "../../../engine/testing/harness";
 import { GameEvent } from "./GameEvent";
+
+class Listening extends Component {}
 
 class Owner {
   readonly calls: string[];
@@ -115,5 +119,27 @@ describe("GameEvent", () => {
     GameEvent.emit("never registered");
     GameEvent.off("nothing", null, () => {});
     expect(seen).toEqual([true]);
+  });
+});
+
+describe("GameEvent and destroyed listeners", () => {
+  it("skips a component or node listener from the moment it is destroyed, within the same frame", () => {
+    const scene = freshScene();
+    const log: string[] = [];
+    const screen = new Node("screen");
+    const child = new Node("child");
+    screen.addChild(child);
+    scene.addChild(screen);
+    const owner = child.addComponent(Listening);
+    GameEvent.on("k", owner, function (this: Listening, data) {
+      log.push(`component ${String(data)}`);
+    });
+    GameEvent.on("k", child, (data) => log.push(`node ${String(data)}`));
+    GameEvent.on("k", null, (data) => log.push(`plain ${String(data)}`));
+    GameEvent.emit("k", 1);
+    screen.destroy();
+    // no frame has passed: the destroyed pair is still registered but hears nothing
+    GameEvent.emit("k", 2);
+    expect(log).toEqual(["component 1", "node 1", "plain 1", "plain 2"]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, Prefab } from "../../../engine";
-import { freshScene } from "../../../engine/testing/harness";
+import { Actions, Component, Node, Prefab } from "../../../engine";
+import { freshScene, tick } from "../../../engine/testing/harness";
 import { ObjectPoller, type PollItem } from "./ObjectPooler";
 
 function prefab(rootName: string): Prefab {
@@ -75,5 +75,60 @@ describe("ObjectPoller", () => {
     expect(console.log).toHaveBeenCalledWith("delete poll", "JS");
     expect(pooler.getPollObject("JS")).toBeUndefined();
     expect(pooler.getPollObject("Gold")?.name).toBe("Gold");
+  });
+});
+
+class Ticker extends Component {
+  ticks = 0;
+  protected override onLoad(): void {
+    this.schedule(() => this.ticks++, 0.1);
+  }
+}
+
+describe("ObjectPoller give-back and loss", () => {
+  it("stops every tween and timer of the subtree given back, so none resumes when handed out again", () => {
+    pooler.addPollItem("DamageNum", item("DamageNum", 1, false));
+    const node = pooler.getPollObject("DamageNum");
+    if (!node) throw new Error("no node");
+    pooler.node.parent?.addChild(node);
+    const child = new Node("label");
+    node.addChild(child);
+    const ticker = child.addComponent(Ticker);
+    node.runAction(Actions.moveBy(1, 100, 0));
+    child.runAction(Actions.fadeOut(1), { unscaled: true });
+    tick(3, 0.1);
+    pooler.addPollObject("DamageNum", node);
+    const x = node.x;
+    const ticks = ticker.ticks;
+    const again = pooler.getPollObject("DamageNum");
+    pooler.node.parent?.addChild(node);
+    tick(10, 0.1);
+    expect(again).toBe(node);
+    expect(node.x).toBe(x);
+    expect(node.getNumberOfRunningActions() + child.getNumberOfRunningActions()).toBe(0);
+    expect(ticker.ticks).toBe(ticks);
+  });
+
+  it("never hands out a destroyed node, and a capped pool keeps its size when nodes out are destroyed", () => {
+    pooler.addPollItem("DamageNum", item("DamageNum", 2, false));
+    const a = pooler.getPollObject("DamageNum");
+    const b = pooler.getPollObject("DamageNum");
+    a?.destroy();
+    b?.destroy();
+    tick(1);
+    const handed = [pooler.getPollObject("DamageNum"), pooler.getPollObject("DamageNum")];
+    expect(handed.every((n) => n?.isValid === true)).toBe(true);
+    expect(pooler.getPollObject("DamageNum")).toBeUndefined();
+    // a destroyed node given back is not kept
+    handed[0]?.destroy();
+    if (handed[0]) pooler.addPollObject("DamageNum", handed[0]);
+    expect(pooler.getPollObject("DamageNum")?.isValid).toBe(true);
+  });
+
+  it("skips idle nodes destroyed in the pool", () => {
+    pooler.addPollItem("Gold", item("Gold", 2, true));
+    for (const idle of [...pooler.node.children]) idle.destroy();
+    const node = pooler.getPollObject("Gold");
+    expect(node?.isValid).toBe(true);
   });
 });

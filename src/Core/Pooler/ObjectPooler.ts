@@ -17,6 +17,8 @@ export class ObjectPoller extends Component {
   static Instance: ObjectPoller | undefined;
   private _pools = new Map<string, Node[]>();
   private _pollItems = new Map<string, PollItem>();
+  /** A capped pool's nodes handed out and not given back, so it can replace those destroyed while out. */
+  private _out = new Map<string, Set<Node>>();
 
   protected override onLoad(): void {
     ObjectPoller.Instance = this;
@@ -37,21 +39,34 @@ export class ObjectPoller extends Component {
     }
     this._pools.set(tag, pool);
     this._pollItems.set(tag, item);
+    this._out.set(tag, new Set());
   }
 
-  /** An idle node, detached and then made active; or a fresh copy when the pool expands; else nothing. */
+  /**
+   * An idle node, detached and then made active; or a fresh copy when the pool expands, or when a capped
+   * pool lost nodes that were destroyed (while out or idle); else nothing. Never a destroyed node.
+   */
   getPollObject(tag: string): Node | undefined {
     const pool = this._pools.get(tag);
     const item = this._pollItems.get(tag);
-    if (!pool || !item) return undefined;
-    const idle = pool.pop();
+    const out = this._out.get(tag);
+    if (!pool || !item || !out) return undefined;
+    let idle = pool.pop();
+    while (idle && !idle.isValid) idle = pool.pop();
     if (idle) {
       // Detached first, so its enable step runs once, when the caller places it.
       idle.removeFromParent(false);
       idle.active = true;
+      if (!item.shouldExpand) out.add(idle);
       return idle;
     }
-    return item.shouldExpand ? instantiate(item.objectToPoll) : undefined;
+    if (!item.shouldExpand) {
+      for (const node of out) if (!node.isValid) out.delete(node);
+      if (out.size >= item.amountToPoll) return undefined;
+    }
+    const fresh = instantiate(item.objectToPoll);
+    if (!item.shouldExpand) out.add(fresh);
+    return fresh;
   }
 
   /** Takes a node back as idle; a node of an unknown tag is destroyed so it never leaks into the scene. */
@@ -62,6 +77,14 @@ export class ObjectPoller extends Component {
       node.destroy();
       return;
     }
+    this._out.get(tag)?.delete(node);
+    // a destroyed node is replaced on a later request instead
+    if (!node.isValid || pool.includes(node)) return;
+    // what it was doing must not resume when it is handed out again
+    node.walk((n) => {
+      n.stopAllActions();
+      for (const comp of n.getComponents()) comp.unscheduleAllCallbacks();
+    });
     node.active = false;
     this.node.addChild(node);
     pool.push(node);
@@ -74,6 +97,7 @@ export class ObjectPoller extends Component {
       if (!item.temporary) continue;
       for (const node of this._pools.get(tag) ?? []) node.destroy();
       this._pools.delete(tag);
+      this._out.delete(tag);
       removed.push(tag);
     }
     for (const tag of removed) {

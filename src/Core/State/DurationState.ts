@@ -19,7 +19,10 @@ export class DurationState<TOwner = unknown, TInput = unknown> extends State<TOw
 
   override onUpdate(dt: number): void {
     this._duration += dt;
+    const moves = this.parent.transitionCount;
     this.onUpdateLater(dt);
+    // a state that left early (or entered itself again) has had its one move of this update
+    if (this.parent.transitionCount !== moves) return;
     if (this._duration >= this._maxDuration) this.parent.next();
   }
 

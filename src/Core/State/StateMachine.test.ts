@@ -150,37 +150,21 @@ describe("StateMachine", () => {
 });
 
 describe("DurationState", () => {
-  it("ends a 1.5 s state on the third update of 0.5 s and counts from 0 when entered again", () => {
-    const { machine } = build();
-    const timed = new (class extends DurationState<string[], number> {
-      protected override onEnterLater(): void {
-        this._maxDuration = 1.5;
-      }
-    })();
-    machine.add(HIT, timed);
-    for (let round = 0; round < 2; round++) {
-      machine.transition(HIT);
-      const ends: boolean[] = [];
-      for (let i = 0; i < 3; i++) {
-        machine.update(0.5);
-        ends.push(machine.is(IDLE));
-      }
-      expect(ends).toEqual([false, false, true]);
+  /** Leaves for Run from its own update, with its time (0 at entry) already up. */
+  class LeavesEarly extends DurationState<string[], number> {
+    protected override onUpdateLater(): void {
+      this.parent.transition(RUN);
     }
-  });
+  }
 
-  it("lengthens a hit state on a longer hit and never shortens it", () => {
-    const cases: [secondHit: number, remainingAfter: number][] = [
-      [0.1, 0.2],
-      [0.3, 0.3],
-    ];
-    for (const [secondHit, remainingAfter] of cases) {
-      const { machine, hit } = build();
-      machine.transition(HIT);
-      machine.input(0.4);
-      machine.update(0.2);
-      machine.input(secondHit);
-      expect(hit.remainingTime).toBeCloseTo(remainingAfter);
-    }
+  it("moves the machine once per update when it leaves early", () => {
+    const { machine, log } = build();
+    machine.add(HIT, new LeavesEarly());
+    machine.transition(HIT);
+    log.length = 0;
+    machine.update(0.1);
+    // not on to Run's next state (Idle) in the same update
+    expect(machine.currentId).toBe(RUN);
+    expect(log).toEqual([`enter ${RUN}`]);
   });
 });

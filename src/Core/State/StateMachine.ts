@@ -3,10 +3,6 @@
 import { DataTable } from "../Util/DataTable";
 import type { State } from "./State";
 
-function readStateId(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isInteger(value) ? value : undefined;
-}
-
 export class StateMachine<TOwner = unknown, TInput = unknown> {
   private readonly _defaultId: number;
   private _curStateId: number;
@@ -14,6 +10,7 @@ export class StateMachine<TOwner = unknown, TInput = unknown> {
   private readonly _globalStateId: number;
   private readonly _owner: TOwner;
   private readonly _states = new Map<number, State<TOwner, TInput>>();
+  private _transitions = 0;
   private readonly _nextStateIds = new Map<number, number>();
   private readonly _transitionStates = new Map<number, Set<number>>();
   private _previouseStateId: number | undefined;
@@ -29,6 +26,11 @@ export class StateMachine<TOwner = unknown, TInput = unknown> {
     return this._curStateId;
   }
 
+  /** Moves made so far; a state compares it around its own work to tell whether it was left meanwhile. */
+  get transitionCount(): number {
+    return this._transitions;
+  }
+
   get previousId(): number | undefined {
     return this._previouseStateId;
   }
@@ -42,16 +44,13 @@ export class StateMachine<TOwner = unknown, TInput = unknown> {
     const row = DataTable.row("States", id);
     if (!row) return;
     const allowed = new Set<number>();
-    const next = readStateId(row.NextState);
+    // a column the file lacks reads as nothing (the table load logged it)
+    const next: number | undefined = row.NextState;
     if (next !== undefined) {
       this._nextStateIds.set(id, next);
       allowed.add(next);
     }
-    const listed = Array.isArray(row.TransitionStates) ? row.TransitionStates : [];
-    for (const value of listed) {
-      const to = readStateId(value);
-      if (to !== undefined) allowed.add(to);
-    }
+    for (const to of row.TransitionStates ?? []) allowed.add(to);
     this._transitionStates.set(id, allowed);
   }
 
@@ -76,6 +75,7 @@ export class StateMachine<TOwner = unknown, TInput = unknown> {
       console.warn("state not found, id:", id);
       return false;
     }
+    this._transitions++;
     this._previouseStateId = this._curStateId;
     this._states.get(this._curStateId)?.onExit();
     this._curStateId = id;

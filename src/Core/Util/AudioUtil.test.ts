@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { audioEngine } from "../../../engine";
 import type { HeadlessRuntime } from "../../../engine/headless/HeadlessRuntime";
 import { fixtureRuntime } from "../../../tests/fixtures/ui/fixtureRuntime";
 import { AudioUtil } from "./AudioUtil";
@@ -73,6 +74,20 @@ describe("AudioUtil.playByConfig", () => {
     await runtime.step(2);
     expect(AudioUtil.audionPlayTime.has("2")).toBe(true);
     expect(plays()).toEqual([]);
+  });
+});
+
+describe("looped sounds", () => {
+  it("go through the music channel, so pausing the music pauses them and a new loop replaces the old", async () => {
+    const ids: number[] = [];
+    AudioUtil.playByConfig(1, true, (id) => ids.push(id));
+    await runtime.step(2);
+    audioEngine.pauseMusic();
+    expect(audioEngine.getState(ids[0] ?? -1)).toBe("paused");
+    audioEngine.resumeMusic();
+    AudioUtil.playByConfig(3, true, (id) => ids.push(id));
+    await runtime.step(2);
+    expect([audioEngine.getState(ids[0] ?? -1), audioEngine.getState(ids[1] ?? -1)]).toEqual(["stopped", "playing"]);
   });
 });
 

@@ -1,13 +1,7 @@
 // The game's single entry to sound: by file name, or by a row of the Audios table with its volume and
 // minimum replay interval (so that many hits or coins at once do not pile up).
 import { type AudioClip, audioEngine, loader, now as wallNow } from "../../../engine";
-import type { DataRow } from "./DataApi";
 import { DataTable } from "./DataTable";
-
-function numberField(row: DataRow, field: string, fallback: number): number {
-  const value = row[field];
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
-}
 
 export class AudioUtil {
   /** While false, play starts nothing (playByConfig does not ask). */
@@ -36,9 +30,9 @@ export class AudioUtil {
     const key = String(id);
     const now = wallNow();
     const last = AudioUtil.audionPlayTime.get(key);
-    if (last !== undefined && now - last < numberField(row, "Interval", 0) * 1000) return;
+    if (last !== undefined && now - last < row.Interval * 1000) return;
     AudioUtil.audionPlayTime.set(key, now);
-    AudioUtil.loadAndPlay(`Audios/${String(row.Res)}`, loop, numberField(row, "Volume", 1), callback);
+    AudioUtil.loadAndPlay(`Audios/${row.Res}`, loop, row.Volume, callback);
   }
 
   private static loadAndPlay(path: string, loop: boolean, volume: number, callback?: (audioId: number) => void): void {
@@ -47,7 +41,8 @@ export class AudioUtil {
         console.error(error);
         return;
       }
-      const audioId = audioEngine.play(clip, loop, volume);
+      // a loop is music: on the music channel, so the host's pause and the home screen's switch reach it
+      const audioId = loop ? audioEngine.playMusic(clip, true, volume) : audioEngine.play(clip, false, volume);
       callback?.(audioId);
     });
   }

@@ -71,11 +71,45 @@ describe("DataTable", () => {
     expect(DataTable.addAsset("GameConst", { TreasureLevelTime: 90 })).toBe("const");
     expect(DataTable.addAsset("Tips", [header, ["Id", "Text"], [3, "Enhancement success"]])).toBe("table");
     expect(DataConst.get("TreasureLevelTime")).toBe(90);
-    expect(DataTable.get("GameConst")).toBeUndefined();
+    expect(DataTable.has("GameConst")).toBe(false);
     expect(DataTable.row("Tips", "3")?.Text).toBe("Enhancement success");
   });
 
   it("answers Null from i18n without an I18N table", () => {
     expect(DataTable.i18n(1)).toBe("Null");
+  });
+});
+
+describe("declared tables", () => {
+  it("keeps only rows that fit the declaration, and logs the others and the missing fields", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    DataTable.addAsset("Audios", [
+      header,
+      ["Id", "Res", "Interval"],
+      [1, "boss_warning", 0.5],
+      [2, "", 0],
+      [3, "hit", "soon"],
+    ]);
+    const audios = DataTable.get("Audios");
+    expect([...(audios?.all().keys() ?? [])]).toEqual(["1"]);
+    const row = DataTable.row("Audios", 1);
+    // typed: Interval is a number, Res a text
+    const interval: number | undefined = row?.Interval;
+    expect(interval).toBe(0.5);
+    expect(error.mock.calls.map((c) => c.join(" "))).toEqual([
+      "data table lacks a field: Audios Volume",
+      "invalid data row: Audios 2 Res",
+      "invalid data row: Audios 3 Interval",
+    ]);
+  });
+});
+
+describe("declared constants", () => {
+  it("keep values of their declared type, typed, and drop a broken one with a log line", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    DataConst.fill({ TreasureLevelTime: 90, MoveSpeed: "fast", Extra: [1] });
+    const time: number | undefined = DataConst.get("TreasureLevelTime");
+    expect([time, DataConst.get("MoveSpeed"), DataConst.get("Extra")]).toEqual([90, undefined, [1]]);
+    expect(error).toHaveBeenCalledWith("invalid constant:", "MoveSpeed");
   });
 });

@@ -35,7 +35,8 @@ export class LoadingMaskController extends UIController {
   }
 
   /** Hides the mask, except for the end of a load that began before the mask was listening. */
-  onSwitchEnd(name?: string): void {
+  onSwitchEnd(end?: { readonly name: string }): void {
+    const name = end?.name;
     if (name && !this._history.has(name)) return;
     this.setNodeActive(false);
   }

@@ -1,18 +1,12 @@
 // Sound settings: the clip, its volume and the least time between two starts.
-import { id } from "./common";
+import { audiosFields } from "../../../src/Core/Util/Tables/audios";
 import { num, type TableSchema } from "./schema";
-import { number, text } from "./types";
 
 const MUSIC_ROWS = [13, 14, 15];
 
 export const audiosTable: TableSchema = {
   name: "Audios",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Res", type: text({ nonEmpty: true }), resource: { prefix: "Audios/", kind: "audio" } },
-    { name: "Interval", type: number({ min: 0 }) },
-    { name: "Volume", type: number({ min: 0, max: 1 }) },
-  ],
+  fields: audiosFields,
   required: [
     { id: 1, why: "the boss warning" },
     { id: 3, why: "a monster is hit" },

@@ -1,45 +1,18 @@
 // The constant file: one object, each member a constant. Some values are fixed
 // by what other resources of the game show (the HUD's "90", the wheel's images).
 
+import { CONST_FIELDS } from "../../../src/Core/Util/Tables/gameConst";
 import type { Report } from "../report";
 import { readJson } from "./load";
 import { isRecord } from "./schema";
-import { list, number, oneOf, text, type ValueType, whole } from "./types";
+import type { ValueType } from "./types";
 
 export const CONST_FILE = "Data/GameConst.json";
 
-/** Multiples that have a wheel image "Icon/Base/icon_gold_" + m. */
-const WHEEL_MULTIPLES = [1, 3, 5, 7, 10];
 /** Draws a day the wheel's rules promise: one free, the online ones and the level ones. */
 const DRAWS_A_DAY = 10;
 
-const shakePreset: ValueType = {
-  describe: "[steps (whole, >= 1), interval in s (> 0), magnitude (>= 0)]",
-  test: (v) =>
-    Array.isArray(v) &&
-    v.length === 3 &&
-    whole({ min: 1 }).test(v[0]) &&
-    number({ above: 0 }).test(v[1]) &&
-    number({ min: 0 }).test(v[2]),
-};
-
-const CONSTANTS: Readonly<Record<string, ValueType>> = {
-  MoveFreeZone: list(number({ min: 0 }), { length: 2 }),
-  MoveSpeed: number({ above: 0 }),
-  MaxFlyHeight: number({ above: 0 }),
-  CameraShake: list(shakePreset, { min: 1 }),
-  TreasureLevelTime: whole({ min: 1 }),
-  DialClickMaxTimes: whole({ min: 0 }),
-  DialResidualBlood: number({ min: 0, max: 1 }),
-  GoldBase: whole({ min: 1 }),
-  GoldMultiple: list(oneOf(WHEEL_MULTIPLES), { length: 5 }),
-  GoldClickNum: whole({ min: 1 }),
-  GoldDialLevelMax: whole({ min: 1 }),
-  GoldDialLevelMaxTimes: whole({ min: 0 }),
-  GoldDialOnlineItems: list(whole({ min: 0 })),
-  ShareText: list(text({ nonEmpty: true }), { min: 1 }),
-  Language: text({ nonEmpty: true }),
-};
+const CONSTANTS: Readonly<Record<string, ValueType>> = CONST_FIELDS;
 
 /** Values that other resources fix: the HUD's resting "90", the wheel's rule text "clear any 2 levels". */
 const FIXED: Readonly<Record<string, number>> = { TreasureLevelTime: 90, GoldDialLevelMax: 2 };

@@ -1,17 +1,12 @@
 // The main-plot levels and what a result pays.
+import { levelFields } from "../../../src/Core/Util/Tables/level";
 import { MAIN_PLOT_MAPS } from "../manifest";
-import { consecutiveIds, id } from "./common";
+import { consecutiveIds } from "./common";
 import type { TableSchema } from "./schema";
-import { list, text, whole } from "./types";
 
 export const levelTable: TableSchema = {
   name: "Level",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Name", type: text({ nonEmpty: true }) },
-    { name: "PassRewardRadix", type: list(whole({ min: 0 }), { length: 3 }) },
-    { name: "PassUpLevel", type: list(whole({ min: 0 }), { length: 3 }) },
-  ],
+  fields: levelFields,
   required: [{ id: 1, why: "the first level" }],
   rules: [
     (table, _ctx, complain) => {

@@ -1,8 +1,8 @@
 // The heroes: base attributes, skills, sounds; and the images and prefabs each hero needs.
+import { roleFields } from "../../../src/Core/Util/Tables/role";
 import { checkResource } from "../refs";
-import { id, point, sameValue, size2 } from "./common";
-import { isRecord, type TableSchema } from "./schema";
-import { list, number, record, whole } from "./types";
+import { sameValue } from "./common";
+import type { TableSchema } from "./schema";
 import { HERO_PREFABS } from "./vocabulary";
 
 /** The two heroes are part of the game's design, figure by figure; screens and combat power rely on them. */
@@ -39,33 +39,7 @@ const HEROES: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
 
 export const roleTable: TableSchema = {
   name: "Role",
-  fields: [
-    { name: "Id", type: id },
-    { name: "MoveSpeed", type: number({ above: 0 }) },
-    { name: "Hp", type: whole({ min: 1 }) },
-    { name: "Attack", type: whole({ min: 0 }) },
-    { name: "Crit", type: whole({ min: 0 }) },
-    { name: "CritMultiple", type: whole({ min: 0 }) },
-    { name: "Collider", type: size2 },
-    { name: "ColliderOffset", type: point },
-    { name: "ColliderZHeight", type: number({ min: 0 }) },
-    { name: "Level", type: whole({ min: 0 }) },
-    { name: "SkillLevels", type: list(whole({ min: 0 }), { length: 3 }) },
-    {
-      name: "Skills",
-      type: list(id, { length: 4 }),
-      // The normal attack chains into the two ids after it.
-      ref: {
-        table: "Skill",
-        ids: (v) => (Array.isArray(v) && typeof v[0] === "number" ? [...v, v[0] + 1, v[0] + 2] : []),
-      },
-    },
-    {
-      name: "Audios",
-      type: record({ hit: { type: id }, die: { type: id } }),
-      ref: { table: "Audios", ids: (v) => (isRecord(v) ? [v.hit, v.die] : []) },
-    },
-  ],
+  fields: roleFields,
   required: [
     { id: 1, why: "the first hero; every hero's body box comes from it" },
     { id: 2, why: "the second hero" },

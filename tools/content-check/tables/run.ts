@@ -80,7 +80,7 @@ function checkReferences(table: LoadedTable, schema: TableSchema, ctx: CheckCont
       if (!field.ref) continue;
       const target = ctx.tables.get(field.ref.table);
       if (!target) continue;
-      const ids = field.ref.ids ? field.ref.ids(value, row) : [value];
+      const ids = field.ref.ids ? field.ref.ids(value) : [value];
       if (ids.length === 0) continue;
       if (target.rows.length === 0) {
         ctx.report.note(

@@ -1,8 +1,9 @@
 // The shape of one table's schema, and the loaded form of a table that its
 // rules read.
+
+import type { FieldDef } from "../../../src/Core/Util/Tables/fields";
 import type { Report } from "../report";
-import type { FileKind, ResourceIndex } from "../resources";
-import type { ValueType } from "./types";
+import type { ResourceIndex } from "../resources";
 
 export interface Row {
   /** Text form of the first column: keys compare by text, so 5 and "5" are one key. */
@@ -30,25 +31,8 @@ export interface CheckContext {
   report: Report;
 }
 
-/** Ids that a field names in another table. */
-export interface RowRef {
-  table: string;
-  /** The ids named by the value (default: the value itself). */
-  ids?: (value: unknown, row: Row) => readonly unknown[];
-}
-
-/** A resource that a field names by path. */
-export interface ResourceRef {
-  prefix: string;
-  kind: FileKind;
-}
-
-export interface FieldDef {
-  name: string;
-  type: ValueType;
-  ref?: RowRef;
-  resource?: ResourceRef;
-}
+// Fields are declared with the game's tables, so the game reads typed rows of what is checked here.
+export type { FieldDef, ResourceRef, RowRef } from "../../../src/Core/Util/Tables/fields";
 
 export interface RequiredRow {
   id: number;

@@ -1,8 +1,21 @@
 // Skills of the heroes and the monsters.
-import { id } from "./common";
+import { skillFields } from "../../../src/Core/Util/Tables/skill";
+import { SkillEndingDt } from "../../../src/Fight/FightConsts";
 import { type LoadedTable, num, type TableSchema } from "./schema";
-import { bool, number, text, whole } from "./types";
 import { HERO_ANIMATIONS } from "./vocabulary";
+
+/** Frames' worth of slack between a cast's end and the press it takes up. */
+const COMBO_SLACK = 0.05;
+
+/** The hero's normal attack ids, one per role. */
+function normalAttackIds(role: LoadedTable | undefined): number[] {
+  const ids: number[] = [];
+  for (const row of role?.rows ?? []) {
+    const skills = row.values.Skills;
+    if (!row.bad.has("Skills") && Array.isArray(skills) && typeof skills[0] === "number") ids.push(skills[0]);
+  }
+  return ids;
+}
 
 /** Ids of the heroes' skills: each role's four, and the two combo steps after its normal attack. */
 export function heroSkillIds(role: LoadedTable | undefined): Set<string> {
@@ -19,17 +32,7 @@ export function heroSkillIds(role: LoadedTable | undefined): Set<string> {
 
 export const skillTable: TableSchema = {
   name: "Skill",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Action", type: id, ref: { table: "SkillActions" } },
-    { name: "Animation", type: text() },
-    { name: "UseDt", type: number({ min: 0 }) },
-    { name: "MoveCast", type: bool },
-    { name: "MoveStartTime", type: number({ min: 0 }) },
-    { name: "StorageDt", type: number({ min: 0 }) },
-    { name: "BufferDt", type: number({ min: 0 }) },
-    { name: "CoolingTime", type: whole({ min: 0 }) },
-  ],
+  fields: skillFields,
   rules: [
     (table, ctx, complain) => {
       const heroes = heroSkillIds(ctx.tables.get("Role"));
@@ -58,12 +61,21 @@ export const skillTable: TableSchema = {
           continue;
         }
         const buffer = num(row, "BufferDt");
-        const useDt = num(row, "UseDt");
-        if (buffer !== undefined && useDt !== undefined && buffer <= useDt) {
-          complain(
-            row,
-            `field "BufferDt" must exceed "UseDt" (${useDt}), or a chained blow always starts the combo again`,
-          );
+        if (buffer === undefined) continue;
+        // the window after step k runs from that step's press to the press its cast's end takes up,
+        // for every hero: step k of a hero is its normal attack id + k - 1
+        const bases = normalAttackIds(ctx.tables.get("Role"));
+        for (const base of bases.length > 0 ? bases : [1]) {
+          const step = table.byKey.get(String(base + Number(key) - 1));
+          const useDt = step && num(step, "UseDt");
+          if (useDt === undefined) continue;
+          if (buffer <= useDt + SkillEndingDt + COMBO_SLACK) {
+            complain(
+              row,
+              `field "BufferDt" must exceed "UseDt" (${useDt}) of step ${step?.key} with its ending (${SkillEndingDt} s) and ${COMBO_SLACK} s to spare, or a chained blow always starts the combo again`,
+            );
+            break;
+          }
         }
       }
     },

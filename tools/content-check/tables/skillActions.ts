@@ -1,5 +1,6 @@
 // Action rows: which executor runs, how often, with what parameters, sound,
 // projectile pool and hit box.
+import { skillActionsFields } from "../../../src/Core/Util/Tables/skillActions";
 import { id, point } from "./common";
 import {
   type CheckContext,
@@ -10,8 +11,8 @@ import {
   type Row,
   type TableSchema,
 } from "./schema";
-import { anything, either, list, number, oneOf, record, text, type ValueType, whole } from "./types";
-import { EXECUTORS, PROJECTILE_POOLS } from "./vocabulary";
+import { either, list, number, record, type ValueType, whole } from "./types";
+import { type EXECUTORS, PROJECTILE_POOLS } from "./vocabulary";
 
 /** A duration above zero, as a record member. */
 const seconds = () => ({ type: number({ above: 0 }) });
@@ -105,24 +106,7 @@ function checkCycles(table: LoadedTable, complain: Complain): void {
 
 export const skillActionsTable: TableSchema = {
   name: "SkillActions",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Name", type: oneOf(EXECUTORS) },
-    { name: "ExecTimes", type: whole({ min: 1 }) },
-    { name: "DelayTimes", type: list(number({ min: 0 })) },
-    {
-      name: "ActionAudion",
-      type: whole(),
-      ref: { table: "Audios", ids: (v) => (typeof v === "number" && v > 0 ? [v] : []) },
-    },
-    { name: "ActionParams", type: anything },
-    { name: "ActionRes", type: text() },
-    {
-      name: "ActionCollider",
-      type: whole({ min: 0 }),
-      ref: { table: "SkillColliders", ids: (v) => (typeof v === "number" && v > 0 ? [v] : []) },
-    },
-  ],
+  fields: skillActionsFields,
   rules: [
     (table, ctx, complain) => {
       const shapeByPool = new Map<string, { type: unknown; row: string }>();

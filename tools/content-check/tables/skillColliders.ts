@@ -1,25 +1,10 @@
 // Hit boxes: shape, depth rule, timing, knock-back and damage per skill level.
-import { id, point } from "./common";
+import { skillCollidersFields } from "../../../src/Core/Util/Tables/skillColliders";
 import { num, type TableSchema } from "./schema";
-import { bool, list, number, oneOf, whole } from "./types";
 
 export const skillCollidersTable: TableSchema = {
   name: "SkillColliders",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Type", type: oneOf([1, 2]) },
-    { name: "Offset", type: point },
-    { name: "Size", type: list(number({ above: 0 }), { min: 1 }) },
-    { name: "CoverZHeight", type: bool },
-    { name: "Duration", type: number({ min: 0 }) },
-    { name: "Interval", type: number({ min: 0 }) },
-    { name: "HitDt", type: number({ min: 0 }) },
-    { name: "HitDir", type: oneOf([0, 1, 2]) },
-    { name: "HitOffset", type: list(number({ min: 0 }), { length: 2 }) },
-    { name: "HitShake", type: whole({ min: 0 }) },
-    { name: "DamageCoef", type: list(number({ min: 0 }), { min: 1 }) },
-    { name: "Damage", type: list(number({ min: 0 }), { min: 1 }) },
-  ],
+  fields: skillCollidersFields,
   rules: [
     (table, ctx, complain) => {
       const shakes = ctx.consts?.CameraShake;

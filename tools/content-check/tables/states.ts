@@ -1,12 +1,8 @@
 // Transitions of the battle's states. The hero and the monsters share one
 // table, so a state both use must lead somewhere both have.
+import { statesFields } from "../../../src/Core/Util/Tables/states";
 import { num, type Row, type TableSchema } from "./schema";
-import { list, oneOf, type ValueType } from "./types";
 import { STATE } from "./vocabulary";
-
-const IDS = Object.values(STATE);
-const stateId = oneOf(IDS);
-const nextState: ValueType = { describe: `0 (none) or ${stateId.describe}`, test: (v) => v === 0 || stateId.test(v) };
 
 /** States of both machines. */
 const SHARED = new Set<number>([STATE.Idle, STATE.Hit, STATE.HitFly, STATE.HitDown, STATE.Die]);
@@ -27,6 +23,10 @@ const CHAINS: ReadonlyArray<readonly [number, readonly number[]]> = [
   [STATE.UseSkillMove, [STATE.UseSkillMoveEnding]],
   [STATE.UseSkillMoveEnding, [STATE.Idle]],
   [STATE.Patrol, [STATE.Follow, STATE.Idle]],
+  // the hit reactions end standing, in a state both machines have
+  [STATE.Hit, [STATE.Idle]],
+  [STATE.HitFly, [STATE.HitDown, STATE.Idle]],
+  [STATE.HitDown, [STATE.Idle]],
 ];
 /** Moves a running hit state must allow, or a second hit never reaches it. */
 const MUST_ALLOW: ReadonlyArray<readonly [number, readonly number[]]> = [
@@ -46,11 +46,7 @@ function allowed(row: Row): Set<number> {
 
 export const statesTable: TableSchema = {
   name: "States",
-  fields: [
-    { name: "Id", type: stateId },
-    { name: "NextState", type: nextState },
-    { name: "TransitionStates", type: list(stateId) },
-  ],
+  fields: statesFields,
   rules: [
     (table, _ctx, complain) => {
       if (table.rows.length === 0) return;

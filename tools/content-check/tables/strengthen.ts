@@ -1,5 +1,6 @@
 // The upgrade ladders. Every level a save can hold needs its row, or the home
 // screen's attributes and combat power cannot be computed.
+import { strengthenFields } from "../../../src/Core/Util/Tables/strengthen";
 import {
   type CheckContext,
   type Complain,
@@ -10,7 +11,6 @@ import {
   type Row,
   type TableSchema,
 } from "./schema";
-import { number, whole } from "./types";
 import { ATTRIBUTES, CRIT_CEILING } from "./vocabulary";
 
 const SKILL_ATTRS = [1, 2, 3];
@@ -116,12 +116,7 @@ function checkTutorialPrice(table: LoadedTable, ctx: CheckContext, complain: Com
 
 export const strengthenTable: TableSchema = {
   name: "Strengthen",
-  fields: [
-    { name: "Id", type: whole({ min: 1001 }) },
-    { name: "Attr", type: number({ min: 0 }) },
-    { name: "UnlockLevel", type: whole({ min: 1 }) },
-    { name: "UnlockGold", type: whole({ min: 0 }) },
-  ],
+  fields: strengthenFields,
   rules: [
     (table, ctx, complain) => {
       const byAttr = ladders(table, complain);

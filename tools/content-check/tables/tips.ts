@@ -1,7 +1,6 @@
 // Tip texts shown by id.
-import { id } from "./common";
+import { tipsFields } from "../../../src/Core/Util/Tables/tips";
 import type { TableSchema } from "./schema";
-import { text } from "./types";
 
 /** The tip texts are part of the game's design. */
 const TEXTS: Readonly<Record<number, string>> = {
@@ -14,10 +13,7 @@ const TEXTS: Readonly<Record<number, string>> = {
 
 export const tipsTable: TableSchema = {
   name: "Tips",
-  fields: [
-    { name: "Id", type: id },
-    { name: "Text", type: text({ nonEmpty: true }) },
-  ],
+  fields: tipsFields,
   required: [
     { id: 1, why: "a fixed tip" },
     { id: 2, why: "a fixed tip" },

@@ -1,23 +1,13 @@
 // The treasure level's waves and monster groups, and the endless mode's waves.
-import { appear, attrExpr, consecutiveIds, id } from "./common";
+
+import { monsterGroupFields, waveFields } from "../../../src/Core/Util/Tables/waves";
+import { consecutiveIds } from "./common";
 import type { TableSchema } from "./schema";
-import { list, number, record } from "./types";
 
 function waveTable(name: string): TableSchema {
   return {
     name,
-    fields: [
-      { name: "Id", type: id },
-      {
-        name: "GroupIds",
-        type: list(id, { min: 1 }),
-        ref: { table: "MonsterGroup", ids: (v) => (Array.isArray(v) ? v : []) },
-      },
-      {
-        name: "Attrs",
-        type: record({ hp: { type: attrExpr, optional: true }, attack: { type: attrExpr, optional: true } }),
-      },
-    ],
+    fields: waveFields,
     rules: [
       (table, _ctx, complain) => {
         const gap = consecutiveIds(table.rows.map((r) => r.key));
@@ -32,14 +22,5 @@ export const playType3Table = waveTable("PlayType3");
 
 export const monsterGroupTable: TableSchema = {
   name: "MonsterGroup",
-  fields: [
-    { name: "Id", type: id },
-    {
-      name: "Monsters",
-      type: list(id, { min: 1 }),
-      ref: { table: "Monster", ids: (v) => (Array.isArray(v) ? v : []) },
-    },
-    { name: "Appear", type: appear },
-    { name: "Position", type: list(number({ min: 0 }), { length: 2 }) },
-  ],
+  fields: monsterGroupFields,
 };

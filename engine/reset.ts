@@ -1,0 +1,11 @@
+// One call that puts every engine-wide piece back as a fresh runtime has it; tests call it between cases.
+import { director } from "./core/Director";
+import { collisionManager } from "./physics/CollisionManager";
+import { setTextMeasurer } from "./ui/textMeasure";
+
+/** Drops the scene, timers, tweens, input, systems, colliders and contacts, and restores the text measurer. */
+export function resetEngine(): void {
+  director.reset();
+  collisionManager.reset();
+  setTextMeasurer(null);
+}
