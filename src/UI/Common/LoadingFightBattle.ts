@@ -1,7 +1,8 @@
-// Where the fight loading dialog hands a fight over to the battle. The battle's fight manager puts
-// itself here (`setFightManager(FightManager)`); the dialog only knows this narrow face of it.
-// While nothing is set, a requested fight is logged and never completes, like a battle whose map
-// fails to load: the dialog stays over the home screen.
+// Where the fight loading dialog hands a fight over to the battle. The battle's fight manager is in
+// place from the start (tests may put another in its place); the dialog only knows this narrow face
+// of it. While nothing is set, a requested fight is logged and never completes, like a battle whose
+// map fails to load: the dialog stays over the home screen.
+import { FightManager } from "../../Fight/FightManager";
 
 /** What `FightManager.init` takes. */
 export interface FightInitData {
@@ -17,18 +18,25 @@ export interface FightManagerFace {
   init(data: FightInitData): void;
 }
 
-let fightManager: FightManagerFace | null = null;
+/** Undefined: the battle's own, looked up when a fight is asked for (the modules import each other). */
+let fightManager: FightManagerFace | null | undefined;
 
 /** Puts the battle's fight manager in place (null takes it away again, for tests). */
 export function setFightManager(manager: FightManagerFace | null): void {
   fightManager = manager;
 }
 
+/** Puts the battle's own fight manager back in place (tests). */
+export function resetFightManager(): void {
+  fightManager = undefined;
+}
+
 /** Asks the fight manager to build the battle. */
 export function initFight(data: FightInitData): void {
-  if (!fightManager) {
+  const manager = fightManager === undefined ? FightManager : fightManager;
+  if (!manager) {
     console.error("fight manager not available: the fight cannot be built, stage:", data.stageLevel);
     return;
   }
-  fightManager.init(data);
+  manager.init(data);
 }
