@@ -76,11 +76,13 @@ export class GameUI {
     GameUI.open(name, (prefab, path) => {
       console.log("open Dialog: ", path);
       const node = GameUI.newUINode(name, prefab, model);
+      // Placed at scale 1 first, so a full-screen widget on the root sizes it to the screen, not to
+      // the pop-in's starting scale.
+      layer(UILayer.Middle)?.addChild(node);
       if (!noPop) {
         node.scale = 2;
         node.runAction(Actions.scaleTo(0.2, 1), { unscaled: true });
       }
-      layer(UILayer.Middle)?.addChild(node);
     });
   }
 

@@ -35,6 +35,7 @@ const opening: string[] = [];
 /** Screens of the fixtures, which the game does not know. */
 const SAMPLE = "Test/Sample" as ScreenName;
 const POPUP = "Test/Popup" as ScreenName;
+const COVER = "Test/Cover" as ScreenName;
 const MISSING = "Test/Missing" as ScreenName;
 
 class SampleController extends UIController<{ title: string }> {
@@ -201,6 +202,15 @@ describe("GameUI", () => {
     await runtime.runFor(0.15);
     expect(popped?.scale).toBe(1);
     expect(opening.filter((e) => e.startsWith("end"))).toEqual(["end Test/Popup", "end Test/Popup"]);
+  });
+
+  it("sizes a popped dialog whose root covers the screen to the screen, not to the pop's scale", async () => {
+    await bootQuiet();
+    GameUI.showDialog(COVER);
+    await runtime.step();
+    await runtime.runFor(0.3);
+    const [cover] = layerChildren(UILayer.Middle);
+    expect([cover?.scale, cover?.width, cover?.height]).toEqual([1, 1920, 1080]);
   });
 
   it("finishes a dialog's pop-in under a director pause and under slow motion", async () => {
