@@ -255,4 +255,102 @@ describe("boot in the browser", () => {
       expect(part?.top, path).toBeLessThanOrEqual(visible.top);
     }
   });
+
+  // On a phone (844 x 390 at ratio 3) the notice panel hides the city behind it, its lines are at least
+  // 11 pt (14.7 CSS px) in the Chinese face, and the fight dialog's spinner is big enough to see.
+  it("keeps the notice panel opaque and readable and the fight spinner visible on a phone", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await bootToFullBar(page);
+    const measured = await page.evaluate(async () => {
+      const { engine, GameUI } = (window as unknown as { gameModules: GameModules }).gameModules;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const canvas = document.querySelector("canvas");
+      const ctx = canvas?.getContext("2d");
+      const loading = "Canvas/UI/Bottom/LoadingView";
+      const panel = engine.find(`${loading}/tips_bg`);
+      if (!canvas || !ctx || !panel) return null;
+      const visible = engine.view.getVisibleRect();
+      const cssPerUnit = canvas.clientWidth / (visible.xMax - visible.xMin);
+      const ratio = canvas.width / canvas.clientWidth;
+      // the panel's inside, clear of its rounded corners, as canvas pixels
+      const box = panel.getBoundingBoxToWorld();
+      const inset = 40;
+      const toPx = (units: number) => Math.round(units * cssPerUnit * ratio);
+      const area = [
+        toPx(box.xMin + inset - visible.xMin),
+        toPx(visible.yMax - box.yMax + inset),
+        toPx(box.xMax - box.xMin - 2 * inset),
+        toPx(box.yMax - box.yMin - 2 * inset),
+      ] as const;
+      const before = ctx.getImageData(...area).data;
+      for (const behind of ["bg", "bg_zhezao_90"]) {
+        const node = engine.find(`${loading}/${behind}`);
+        if (node) node.active = false;
+      }
+      await frame();
+      await frame();
+      const after = ctx.getImageData(...area).data;
+      let changed = 0;
+      for (let i = 0; i < before.length; i++) if (Math.abs((before[i] ?? 0) - (after[i] ?? 0)) > 2) changed++;
+      const texts = ["tips_title", "tips_1", "tips_2"].map((name) => {
+        const node = engine.find(`${loading}/${name}`);
+        const label = node?.getComponent(engine.Label);
+        if (!node || !label) return { name, css: 0, lines: 0, cjk: false };
+        const scale = (node.getBoundingBoxToWorld().yMax - node.getBoundingBoxToWorld().yMin) / node.height;
+        const face = label.bold ? "NotoSansSC-700" : "NotoSansSC-400";
+        return {
+          name,
+          css: label.actualFontSize * scale * cssPerUnit,
+          lines: label.lines.length,
+          // check() alone also says yes when no face of that name exists at all
+          cjk:
+            [...document.fonts].some((loaded) => loaded.family === face && loaded.status === "loaded") &&
+            document.fonts.check(`${label.actualFontSize}px "${face}"`, label.string),
+        };
+      });
+      // the fight loading dialog over the screen; waits by frames, never by the clock
+      GameUI.showDialog("Common/LoadingFight", { home: new engine.Node("HomeView"), playType: 1, stageLevel: 1 }, true);
+      // the banner unfolds (scale y 0 to 1) before the spinner has its size
+      const bannerPath = "Canvas/UI/Middle/LoadingFightView/tips";
+      while ((engine.find(bannerPath)?.scaleY ?? 0) < 1) await frame();
+      const spinner = engine.find(`${bannerPath}/circle`);
+      const dots = spinner?.children.map((dot) => dot.getBoundingBoxToWorld()) ?? [];
+      const span = (lo: (r: (typeof dots)[number]) => number, hi: (r: (typeof dots)[number]) => number) =>
+        (Math.max(...dots.map(hi)) - Math.min(...dots.map(lo))) * cssPerUnit;
+      return {
+        panelPixels: before.length,
+        changed,
+        texts,
+        spinner: {
+          dots: dots.length,
+          width: span(
+            (r) => r.xMin,
+            (r) => r.xMax,
+          ),
+          height: span(
+            (r) => r.yMin,
+            (r) => r.yMax,
+          ),
+          smallestDot: Math.min(...dots.map((r) => r.xMax - r.xMin)) * cssPerUnit,
+        },
+      };
+    });
+    await page.screenshot({ path: resolve(screenshotDir, "boot-loading-phone-spinner.png") });
+    await context.close();
+
+    expect(measured).not.toBeNull();
+    // nothing behind the panel shows through it
+    expect(measured?.panelPixels).toBeGreaterThan(1000);
+    expect(measured?.changed).toBe(0);
+    for (const text of measured?.texts ?? []) {
+      expect(text.css, text.name).toBeGreaterThanOrEqual(14.7);
+      expect(text.lines, text.name).toBe(1);
+      expect(text.cjk, text.name).toBe(true);
+    }
+    expect(measured?.spinner.dots).toBeGreaterThanOrEqual(8);
+    expect(measured?.spinner.width).toBeGreaterThanOrEqual(40);
+    expect(measured?.spinner.height).toBeGreaterThanOrEqual(40);
+    expect(measured?.spinner.smallestDot).toBeGreaterThanOrEqual(7);
+  });
 });

@@ -1,4 +1,5 @@
-// The title lettering "ZOMBIE BLADE" as shapes: dripping green over a long steel blade.
+// The title lettering "ZOMBIE BLADE" as shapes: dripping green over a long steel blade lying under the
+// second word (its feet rest on the blade, so no steel shows between the letters).
 import { GOLD } from "./figures";
 import { textWidth } from "./glyphs";
 import { lettering, part, shine, stroke } from "./style";
@@ -29,7 +30,7 @@ function drips(word: string, left: number, baseline: number, size: number, spaci
   }).join("");
 }
 
-/** A long sword lying flat, point to the right, hilt at `left`. */
+/** A long sword lying flat, point to the right, hilt at `left`; its ridge glint runs low, where it shows. */
 function blade(svg: Svg, left: number, right: number, y: number, thick: number): string {
   const h = thick / 2;
   const guard = left + thick * 1.8;
@@ -52,12 +53,12 @@ function blade(svg: Svg, left: number, right: number, y: number, thick: number):
       },
     ),
     stroke(
-      `M${n(guard + thick)} ${n(y - h * 0.2)}H${n(right - thick * 1.8)}`,
+      `M${n(guard + thick)} ${n(y + h * 0.3)}H${n(right - thick * 1.8)}`,
       "#ffffff",
       Math.max(2, thick * 0.12),
       0.9,
     ),
-    part(svg, rrect(guard - thick * 0.35, y - thick * 1.25, thick * 0.7, thick * 2.5, thick * 0.3), GOLD, { drop: 4 }),
+    part(svg, rrect(guard - thick * 0.35, y - thick * 0.9, thick * 0.7, thick * 1.8, thick * 0.3), GOLD, { drop: 4 }),
   ].join("");
 }
 
@@ -76,7 +77,8 @@ export function title(svg: Svg, cx: number, top: number, size: number): string {
   const line = svg.line;
   svg.line = rim * 0.9;
   const out = [
-    blade(svg, cx - w2 * 0.66, cx + w2 * 0.68, line2 - size * 0.38, size * 0.26),
+    // under the letters' feet rather than through them: through them it shows in every gap like dashes
+    blade(svg, cx - w2 * 0.64, cx + w2 * 0.68, line2 + size * 0.18, size * 0.23),
     lettering(svg, second, cx, line2, {
       size: size2,
       fill: STEEL_WHITE,

@@ -165,6 +165,43 @@ export function manhole(svg: Svg, cx: number, cy: number, r: number, metal: stri
   );
 }
 
+/** A big cast-iron cover in its frame, a grip pattern of bars, two lift holes and a crack across it. */
+export function crackedCover(svg: Svg, rng: Rng, cx: number, cy: number, r: number, metal: string): string {
+  const ry = r * 0.8;
+  const inner = r * 0.74;
+  let bars = "";
+  // short bars in rows, each row kept inside the inner ring
+  for (let row = -2; row <= 2; row++) {
+    const by = cy + row * inner * 0.32;
+    const half = inner * Math.sqrt(Math.max(0, 1 - ((by - cy) / (inner * 0.8)) ** 2)) - 5;
+    for (let bx = cx - half + (row % 2 === 0 ? 0 : 5); bx + 8 <= cx + half; bx += 14) {
+      bars += rrect(bx, by - 2, 8, 4, 2);
+    }
+  }
+  const crackPoints: Pt[] = [];
+  const steps = 6;
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    crackPoints.push([cx - r * 0.62 + r * 1.2 * t, cy - ry * 0.5 + ry * 0.95 * t + rng.range(-5, 5)]);
+  }
+  const [kx, ky] = crackPoints[3] ?? [cx, cy];
+  return (
+    part(svg, ellipse(cx, cy + 2, r + 5, ry + 5), shade(metal, 0.3), { shade: false, outline: 3 }) +
+    part(svg, ellipse(cx, cy, r, ry), metal, { drop: 3, outline: 3 }) +
+    stroke(ellipse(cx, cy, inner, inner * 0.8), shade(metal, 0.35), 3) +
+    flat(bars, shade(metal, 0.3)) +
+    flat(ellipse(cx - r * 0.86, cy, 2.6, 2), INK) +
+    flat(ellipse(cx + r * 0.86, cy, 2.6, 2), INK) +
+    stroke(poly(crackPoints, false), INK, 2.8) +
+    stroke(
+      `M${n(kx)} ${n(ky)}l${n(rng.range(-6, -2))} ${n(rng.range(8, 12))}l${n(rng.range(-5, -2))} ${n(rng.range(4, 7))}`,
+      INK,
+      2,
+    ) +
+    shine(ellipse(cx - r * 0.35, cy - ry * 0.62, r * 0.22, 2), 0.35)
+  );
+}
+
 /** A small glint of gold: a dropped coin. */
 export function lostCoin(svg: Svg, cx: number, cy: number): string {
   return part(svg, ellipse(cx, cy, 6, 4), GOLD, { drop: 1.5, outline: 2 });

@@ -3,8 +3,8 @@
 import { type Floor, kerb } from "./floor-sets";
 import type { Rng } from "./rng";
 import { flat, INK, part, shine, stroke } from "./style";
-import { circle, ellipse, rect, rrect, type Svg, shade, star } from "./svg";
-import { bone, crack, grate, lostCoin, puddle, rubble, skull, speckles, stain } from "./tile-details";
+import { circle, ellipse, rect, rrect, type Svg, shade } from "./svg";
+import { bone, crack, crackedCover, grate, lostCoin, puddle, rubble, skull, speckles, stain } from "./tile-details";
 import { TILE } from "./tiles";
 
 // ---- cobblestone ----
@@ -62,17 +62,7 @@ const cobble: Floor = {
       (_s, _r, x, y) =>
         flat(ellipse(x + 20, y + 30, 14, 6), "#5f7a4a") + flat(ellipse(x + 34, y + 16, 8, 4), "#6f8a52"),
     ],
-    [
-      "rune",
-      4,
-      2,
-      2,
-      2,
-      (_s, _r, x, y) =>
-        flat(circle(x + 50, y + 50, 36), "#e2463a", 0.2) +
-        stroke(circle(x + 50, y + 50, 38), "#ff5a4f", 4, 0.9) +
-        stroke(star(x + 50, y + 50, 34, 13, 5), "#ff5a4f", 3, 0.9),
-    ],
+    ["sewer_cover", 4, 2, 2, 2, (s, rng, x, y) => crackedCover(s, rng, x + 50, y + 50, 38, "#5d6170")],
     ["blood_0", 6, 2, 1, 1, (_s, rng, x, y) => stain(rng, x, y, "#8a2230", 16)],
     ["blood_1", 7, 2, 1, 1, (_s, rng, x, y) => speckles(rng, x, y, 7, ["#8a2230", "#a22a36"], 3, 8)],
     [
