@@ -74,6 +74,7 @@ export { type ChildClipper, type DrawEnv, drawBox, isChildClipper, RenderCompone
 export { type FillType, type SizeMode, Sprite, type SpriteType } from "./render/Sprite";
 export type { Insets } from "./render/spriteGeometry";
 export { resetEngine } from "./reset";
+export { chunkMemory, DEFAULT_CHUNK_BUDGET, setTileChunkBudget } from "./tiled/chunkMemory";
 export { TiledLayer } from "./tiled/TiledLayer";
 export { TiledMap } from "./tiled/TiledMap";
 export { TiledMapAsset, type TileImage, Tileset } from "./tiled/TiledMapAsset";

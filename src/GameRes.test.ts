@@ -34,7 +34,7 @@ function recorder() {
 describe("GameRes.loadDirResources", () => {
   it("reports each stage's share in order, fills the tables and stores the prefabs, then 1", async () => {
     const { seen, caller, listener } = recorder();
-    // Data holds 3 files, Prefabs/UI holds 5 prefabs.
+    // Data holds 3 files, Prefabs/UI holds 6 prefabs.
     GameRes.loadDirResources(
       [
         { type: ResType.Json, path: "Data" },
@@ -44,7 +44,7 @@ describe("GameRes.loadDirResources", () => {
       listener,
     );
     await runtime.runUntil(() => seen.at(-1) === 1, 2);
-    const expected = [1 / 6, 1 / 3, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+    const expected = [1 / 6, 1 / 3, 0.5, 7 / 12, 2 / 3, 0.75, 5 / 6, 11 / 12, 1];
     expect(seen).toHaveLength(expected.length);
     seen.forEach((p, i) => {
       expect(p).toBeCloseTo(expected[i] ?? Number.NaN, 12);

@@ -8,7 +8,9 @@ import { AudioUtil } from "./Core/Util/AudioUtil";
 import { DataTable } from "./Core/Util/DataTable";
 import { RandomUtil } from "./Core/Util/RandomUtil";
 import { FightManager } from "./Fight/FightManager";
+import { setSpawnerFight } from "./Fight/Map/spawnerLinks";
 import { resetAIConditionReports } from "./Fight/Monster/AI/AIConditions";
+import { setFightWorld } from "./Fight/Skill/fightLinks";
 import { GameData } from "./GameData";
 import { GameRes } from "./GameRes";
 import { GameSdk } from "./GameSdk";
@@ -19,7 +21,7 @@ import { GameUI } from "./UI/GameUI";
 
 /**
  * Resets the save data, screens, bus, resources, platform, tables and constants, sound, random, fight,
- * SDK, pool and the fight loading's hooks.
+ * SDK, pool, the fight loading's hooks and the fight seams tests may replace (fight world, spawner fight).
  */
 export function resetGame(): void {
   GameData.reset();
@@ -37,4 +39,6 @@ export function resetGame(): void {
   resetFightManager();
   resetFightPreloads();
   resetHudLinks();
+  setFightWorld(null);
+  setSpawnerFight(null);
 }

@@ -97,6 +97,30 @@ describe("prefabs", () => {
     errors.mockRestore();
   });
 
+  it("fails, with a console line, a prefab that needs itself, directly or through another, instead of waiting", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const answers: string[] = [];
+    for (const path of ["Prefabs/Itself", "Prefabs/Loop/A", "Prefabs/Loop/B"]) {
+      loader.load<Prefab>(path, "prefab", (error, asset) => {
+        answers.push(`${path}: ${asset ? "loaded" : (error?.message ?? "")}`);
+      });
+    }
+    for (let i = 0; i < 3 && answers.length < 3; i++) await runtime.step();
+    expect(answers).toHaveLength(3);
+    for (const answer of answers) expect(answer).toContain("resource depends on itself");
+    expect(
+      errors.mock.calls.some((c) => String(c[0]).includes("prefab:Prefabs/Itself needs prefab:Prefabs/Itself")),
+    ).toBe(true);
+    // the panel beside them still loads
+    let panel: Prefab | null = null;
+    loader.load<Prefab>("Prefabs/Panel", "prefab", (_e, asset) => {
+      panel = asset;
+    });
+    await runtime.step();
+    expect(panel).not.toBeNull();
+    errors.mockRestore();
+  });
+
   it("gives every instance its own copy of object values", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     let prefab: Prefab | null = null;

@@ -121,6 +121,8 @@ export class Loader {
   private decoders = new Map<AssetKind, AssetDecoder>(Object.entries(defaultDecoders) as [AssetKind, AssetDecoder][]);
   private cache = new Map<string, Asset>();
   private inFlight = new Map<string, Promise<Asset>>();
+  /** What each read in flight waits on, so a resource that needs itself fails instead of waiting forever. */
+  private waitsOn = new Map<string, Set<string>>();
   /** Every answer on its way to the main loop, until it is queued there; configure never drops them. */
   private undelivered = new Set<Promise<void>>();
 
@@ -130,6 +132,7 @@ export class Loader {
     this.catalogue = catalogue;
     this.cache.clear();
     this.inFlight.clear();
+    this.waitsOn.clear();
   }
   getCatalogue(): Catalogue {
     return this.catalogue;
@@ -218,10 +221,12 @@ export class Loader {
       (asset) => {
         this.cache.set(key, asset);
         this.inFlight.delete(key);
+        this.waitsOn.delete(key);
         return asset;
       },
       (error: unknown) => {
         this.inFlight.delete(key);
+        this.waitsOn.delete(key);
         throw error;
       },
     );
@@ -252,9 +257,41 @@ export class Loader {
     if (!entry) throw new Error(`resource not found: ${path} (${kind})`);
     const decoder = this.decoders.get(kind);
     if (!decoder) throw new Error(`no decoder for ${kind}: ${path}`);
-    const asset = await decoder(entry, { backend, loadDependency: (p, k) => this.loadAsync(p, k) });
+    const key = `${kind}:${path}`;
+    const asset = await decoder(entry, { backend, loadDependency: (p, k) => this.loadDependency(key, p, k) });
     if (asset.nativeUrl === "") asset.nativeUrl = backend.urlOf?.(entry.file) ?? entry.file;
     return asset;
+  }
+
+  /** A read that `from` needs; refused when it is `from` itself or already waits on `from`. */
+  private loadDependency(from: string, path: string, kind: AssetKind): Promise<Asset> {
+    const key = `${kind}:${path}`;
+    if (!this.cache.has(key) && this.reaches(key, from)) {
+      const message = `resource depends on itself: ${from} needs ${key}`;
+      console.error(message);
+      return Promise.reject(new Error(message));
+    }
+    let needs = this.waitsOn.get(from);
+    if (!needs) {
+      needs = new Set();
+      this.waitsOn.set(from, needs);
+    }
+    needs.add(key);
+    return this.loadAsync(path, kind);
+  }
+
+  /** Whether the read `start` is `target` or waits on it, directly or through other reads. */
+  private reaches(start: string, target: string): boolean {
+    const seen = new Set<string>();
+    const stack = [start];
+    while (stack.length > 0) {
+      const key = stack.pop() as string;
+      if (key === target) return true;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      for (const next of this.waitsOn.get(key) ?? []) stack.push(next);
+    }
+    return false;
   }
 
   private entryFor(path: string, kind?: AssetKind): CatalogueEntry | null {

@@ -2,7 +2,8 @@
 // Each node keeps its name, transform, size, anchor, opacity, colour, z-index, group and active flag;
 // each component is a new instance of its class with the original's settings: its properties with a
 // setter, and its own fields that hold plain values. Fields whose names begin with "_" (private
-// state), functions and other objects (caches, running actions) are left as a new instance has them.
+// state), functions and other objects (caches, running actions) are left as a new instance has them,
+// and so are the public fields a class names in its static `instanceState` (engine bookkeeping).
 // References to nodes and components inside the copied tree point into the copy; others are shared,
 // like assets. Listeners and running actions are not copied. The copy is detached and loads when it
 // is added to the scene.
@@ -89,8 +90,9 @@ function copyComponent(from: Component, to: Component, copies: Copies): void {
       console.error(`instantiate: cannot copy "${key}" of a component on "${from.node.name}":`, error);
     }
   };
+  const own = (from.constructor as { instanceState?: readonly string[] }).instanceState ?? [];
   for (const key of Object.keys(from)) {
-    if (!key.startsWith("_") && !BOOKKEEPING.has(key)) copyKey(key);
+    if (!key.startsWith("_") && !BOOKKEEPING.has(key) && !own.includes(key)) copyKey(key);
   }
   for (const key of settersOf(from)) copyKey(key);
   to.enabled = from.enabled;

@@ -15,6 +15,9 @@ interface Registration {
 
 export class EventTarget {
   private registrations = new Map<string, Registration[]>();
+  /** Dispatches running now (emits nest when a listener emits). */
+  private dispatching = 0;
+  private compactPending = false;
 
   on<L extends Listener>(type: string, listener: L, owner?: unknown): L {
     const list = this.registrations.get(type) ?? [];
@@ -55,21 +58,33 @@ export class EventTarget {
     return (this.registrations.get(type) ?? []).some((r) => !r.removed);
   }
 
-  /** Calls each listener of the type with the arguments, in registration order. */
+  /**
+   * Calls each listener of the type with the arguments, in registration order. Walks the list itself
+   * (no copy per emit): removals during the dispatch only mark, and the list is compacted after the
+   * outermost dispatch; listeners added during it wait for the next emit.
+   */
   emit(type: string, ...args: unknown[]): void {
     const list = this.registrations.get(type);
     if (!list || list.length === 0) return;
-    for (const reg of [...list]) {
-      if (reg.removed || isDestroyedOwner(reg.owner)) continue;
-      if (reg.once) {
-        reg.removed = true;
-        this.compact(type);
+    const end = list.length;
+    this.dispatching++;
+    try {
+      for (let i = 0; i < end; i++) {
+        const reg = list[i] as Registration;
+        if (reg.removed || isDestroyedOwner(reg.owner)) continue;
+        if (reg.once) {
+          reg.removed = true;
+          this.compact(type);
+        }
+        try {
+          reg.listener.call(reg.owner, ...args);
+        } catch (error) {
+          console.error(`event listener error in "${type}":`, error);
+        }
       }
-      try {
-        reg.listener.call(reg.owner, ...args);
-      } catch (error) {
-        console.error(`event listener error in "${type}":`, error);
-      }
+    } finally {
+      this.dispatching--;
+      if (this.dispatching === 0 && this.compactPending) this.compactAll();
     }
   }
 
@@ -78,11 +93,25 @@ export class EventTarget {
     this.registrations.clear();
   }
 
+  /** Drops removed registrations in place; deferred while a dispatch walks the lists. */
   private compact(type: string): void {
+    if (this.dispatching > 0) {
+      this.compactPending = true;
+      return;
+    }
     const list = this.registrations.get(type);
     if (!list) return;
-    const kept = list.filter((r) => !r.removed);
-    if (kept.length === 0) this.registrations.delete(type);
-    else this.registrations.set(type, kept);
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const reg = list[i] as Registration;
+      if (!reg.removed) list[kept++] = reg;
+    }
+    list.length = kept;
+    if (kept === 0) this.registrations.delete(type);
+  }
+
+  private compactAll(): void {
+    this.compactPending = false;
+    for (const type of this.registrations.keys()) this.compact(type);
   }
 }

@@ -318,6 +318,11 @@ export class Node {
     return (this._components.find(match) as T | undefined) ?? null;
   }
 
+  /** The live list of components, for loops that must not allocate; never change it while walking it. */
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
   getComponents<T extends Component>(type?: ComponentType<T>): T[] {
     if (type === undefined) return [...this._components] as T[];
     const match = this.matcher(type);

@@ -11,17 +11,35 @@ class View extends EventTarget {
   readonly designHeight = DESIGN_HEIGHT;
   private visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
-  /** The visible size in world units: the design size with the longer side extended. */
-  getVisibleSize(): { width: number; height: number } {
-    return { ...this.visible };
+  /** The visible width in world units, read without allocating (per-frame paths). */
+  get visibleWidth(): number {
+    return this.visible.width;
   }
-  /** World coordinates of the visible area's bottom-left corner. */
-  getVisibleOrigin(): { x: number; y: number } {
-    return { x: (DESIGN_WIDTH - this.visible.width) / 2, y: (DESIGN_HEIGHT - this.visible.height) / 2 };
+  get visibleHeight(): number {
+    return this.visible.height;
   }
-  getVisibleRect(): Rect {
-    const origin = this.getVisibleOrigin();
-    return new Rect(origin.x, origin.y, this.visible.width, this.visible.height);
+  /** The visible size in world units: the design size with the longer side extended (into `out` when given). */
+  getVisibleSize(out?: { width: number; height: number }): { width: number; height: number } {
+    const size = out ?? { width: 0, height: 0 };
+    size.width = this.visible.width;
+    size.height = this.visible.height;
+    return size;
+  }
+  /** World coordinates of the visible area's bottom-left corner (into `out` when given). */
+  getVisibleOrigin(out?: { x: number; y: number }): { x: number; y: number } {
+    const origin = out ?? { x: 0, y: 0 };
+    origin.x = (DESIGN_WIDTH - this.visible.width) / 2;
+    origin.y = (DESIGN_HEIGHT - this.visible.height) / 2;
+    return origin;
+  }
+  /** The visible area in world coordinates; pass `out` in per-frame paths so nothing is allocated. */
+  getVisibleRect(out?: Rect): Rect {
+    const rect = out ?? new Rect();
+    rect.x = (DESIGN_WIDTH - this.visible.width) / 2;
+    rect.y = (DESIGN_HEIGHT - this.visible.height) / 2;
+    rect.width = this.visible.width;
+    rect.height = this.visible.height;
+    return rect;
   }
 
   /** Fits the design area into a screen of the given shape; emits "resize" when the visible size changes. */

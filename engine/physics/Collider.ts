@@ -13,6 +13,9 @@ import { type Affine, WorldShape } from "./shapes";
 let nextColliderId = 1;
 
 export abstract class Collider extends RenderComponent {
+  /** Bookkeeping a copy (instantiate) must start afresh: sharing it breaks the manager's list. */
+  static readonly instanceState: readonly string[] = ["uid", "listIndex", "groupIndex", "mask", "contactCount"];
+
   /** A number that tells a node's colliders apart. */
   tag = 0;
   /** Centre of the shape relative to the node's position point, in node space. */

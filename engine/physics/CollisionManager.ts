@@ -5,6 +5,7 @@
 //
 // Overlaps are found first and the calls made after, so call-backs may disable, destroy or create
 // colliders: a collider gone mid-pass gets no further calls, a new one joins the next pass.
+import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { allPairs, type BroadPhaseKind, sortByLeftEdge, sweep } from "./broadPhase";
 import type { Collider } from "./Collider";
@@ -224,8 +225,28 @@ class CollisionManager {
   }
 }
 
+// One snapshot of a node's components per nesting level (a call-back may end a contact at once, which
+// notifies again), reused each frame: stay call-backs run every frame and must not allocate.
+const snapshots: Component[][] = [];
+let notifyDepth = 0;
+
 function notify(self: Collider, other: Collider, hook: Hook): void {
-  for (const component of self.node.getComponents()) {
+  const snapshot = snapshots[notifyDepth] ?? [];
+  snapshots[notifyDepth] = snapshot;
+  const live = self.node.components;
+  for (let i = 0; i < live.length; i++) snapshot.push(live[i] as Component);
+  notifyDepth++;
+  try {
+    callEach(snapshot, self, other, hook);
+  } finally {
+    notifyDepth--;
+    snapshot.length = 0;
+  }
+}
+
+function callEach(components: readonly Component[], self: Collider, other: Collider, hook: Hook): void {
+  for (let i = 0; i < components.length; i++) {
+    const component = components[i] as Component;
     // only components that are on: a disabled one, or one on an inactive node, hears nothing
     if (component.status !== "loaded" || !component.enabledInHierarchy) continue;
     const handler = (component as CollisionListener)[hook];

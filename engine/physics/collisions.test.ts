@@ -268,6 +268,36 @@ describe("pooled nodes", () => {
   });
 });
 
+describe("copied nodes", () => {
+  it("gives a copy of a node in the scene its own colliders: both collide, and disabling and resetting work", async () => {
+    const { instantiate } = await import("../assets/Prefab");
+    const { resetEngine } = await import("../reset");
+    const hero = boxNode("hero", "hero", 0, 0);
+    const foot = new Node("Foot");
+    foot.group = "feet";
+    foot.addComponent(CircleCollider).radius = 40;
+    hero.addChild(foot);
+    probe(boxNode("shot", "foeShot", 1000, 0), "S");
+    tick();
+    const copy = instantiate(hero);
+    copy.removeAllChildren();
+    copy.setPosition(1000, 0);
+    scene.addChild(copy);
+    tick();
+    expect(collisionManager.colliderCount).toBe(4);
+    expect(log).toEqual(["S enter hero#0 self#0"]);
+    const box = copy.getComponent(BoxCollider);
+    const original = hero.getComponent(BoxCollider);
+    expect(box && original && box.uid !== original.uid).toBe(true);
+    if (box) box.enabled = false;
+    tick();
+    expect(log).toEqual(["S enter hero#0 self#0", "S exit hero#0 self#0"]);
+    expect(collisionManager.colliderCount).toBe(3);
+    expect(() => resetEngine()).not.toThrow();
+    expect(collisionManager.colliderCount).toBe(0);
+  });
+});
+
 describe("world space", () => {
   it("turns a box with its node's world rotation (a bullet turned by 90°)", () => {
     probe(boxNode("target", "foe", 0, 150, 40, 40), "T");

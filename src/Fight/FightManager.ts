@@ -1,7 +1,7 @@
 // Builds one battle from its level map and tears it down again: the map node with its layers and sky,
 // the node pools, the spawner of the play type, the hero and the camera. Static: every other part of
 // the battle reaches the pieces through its getters.
-import { find, loader, Node, type Prefab, scheduler, TiledMap, type TiledMapAsset } from "../../engine";
+import { find, loader, Node, scheduler, TiledMap, type TiledMapAsset } from "../../engine";
 import { GameEvent } from "../Core/Event/GameEvent";
 import { ObjectPoller } from "../Core/Pooler/ObjectPooler";
 import { AttrType, EventType } from "../GameConsts";
@@ -16,6 +16,7 @@ import { EntityState } from "./Base/EntityState";
 import { EntityType, PlayType, type PollerItem, PollerItems } from "./FightConsts";
 import { type BattleSpawner, disposeBattle, readPoolItems, readSpawner } from "./FightTeardown";
 import { FightWorldView } from "./FightWorldView";
+import { requestPoolItems } from "./fightPools";
 import { MapData } from "./Map/MapData";
 // components the battle adds by their registered names: the spawners, the monsters, barriers and pickups
 import "./Collider/BarrierCollider";
@@ -128,26 +129,7 @@ export class FightManager {
 
   /** Requests every pool's prefab at once; `done` runs once all have answered (never for an empty list). */
   static addPollerItems(items: readonly PollerItem[], done: () => void): void {
-    let answered = 0;
-    const answer = () => {
-      answered++;
-      if (answered === items.length) done();
-    };
-    for (const item of items) {
-      loader.load<Prefab>(item.path, "prefab", (error, prefab) => {
-        if (error || !prefab) {
-          console.error(error ?? `prefab was not found, name: ${item.path}`);
-        } else {
-          console.log("add poll item =>", item.path);
-          FightManager.poller()?.addPollItem(item.tag, {
-            objectToPoll: prefab,
-            amountToPoll: item.amount,
-            shouldExpand: item.expand,
-          });
-        }
-        answer();
-      });
-    }
+    requestPoolItems(items, () => FightManager.poller(), done);
   }
 
   static initMap(stageLevel: number, build = FightManager._build): void {
@@ -229,7 +211,7 @@ export class FightManager {
     if (!attrs) console.error("no player record: the hero fights with empty attributes");
     attr.hp = attrs?.[AttrType.Hp] ?? 0;
     attr.maxHp = attr.hp;
-    attr.moveSpeed = row.moveSpeed;
+    attr.moveSpeed = row.MoveSpeed;
     attr.attack = attrs?.[AttrType.Attack] ?? 0;
     attr.crit = attrs?.[AttrType.Crit] ?? 0;
     attr.critMultiple = attrs?.[AttrType.CritMultiple] ?? 0;

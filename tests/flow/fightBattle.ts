@@ -8,7 +8,6 @@ import { find, Node } from "../../engine";
 import { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
 import { UIEvent } from "../../src/Core/Event/EventKeys";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
-import { setFightWorld } from "../../src/Fight/Skill/fightLinks";
 import { resetGame } from "../../src/resetGame";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
 import { GameUI } from "../../src/UI/GameUI";
@@ -80,7 +79,6 @@ export async function openFight(booted: Booted, stageLevel: number, playType = 1
 export function resetFight(runtime: HeadlessRuntime | undefined): void {
   runtime?.dispose();
   resetGame();
-  setFightWorld(null);
 }
 
 export function node(path: string): Node {

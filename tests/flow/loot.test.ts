@@ -1,7 +1,7 @@
 // Loot on the battle map: coin bursts in rings that fly to the hero with their sounds, barriers that a
 // hit box breaks and whose foot holds the hero back, and dial pickups that open the item dial once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider, Component, instantiate, Node, registerComponent, resetEngine } from "../../engine";
+import { BoxCollider, Component, instantiate, Node, registerComponent } from "../../engine";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
 import { RandomUtil } from "../../src/Core/Util/RandomUtil";
 import { Follower } from "../../src/Fight/Base/Follower";
@@ -9,7 +9,6 @@ import { BarrierCollider } from "../../src/Fight/Collider/BarrierCollider";
 import { DialCollider } from "../../src/Fight/Collider/DialCollider";
 import { StateType } from "../../src/Fight/FightConsts";
 import { dropGoldAt } from "../../src/Fight/Monster/DropGold";
-import { setFightWorld } from "../../src/Fight/Skill/fightLinks";
 import { EventType } from "../../src/GameConsts";
 import { GameData } from "../../src/GameData";
 import { resetGame } from "../../src/resetGame";
@@ -36,9 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   world.runtime.dispose();
-  resetEngine();
   resetGame();
-  setFightWorld(null);
   vi.restoreAllMocks();
 });
 

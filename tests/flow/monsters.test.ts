@@ -2,12 +2,11 @@
 // the attack chosen by distance whose skill hits the hero, the patrol, hits with their number, effect
 // and sound, death with coins, kill count and gold, and the node back in its pool for the next spawn.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProgressBar, resetEngine, view } from "../../engine";
+import { ProgressBar, view } from "../../engine";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
 import { RandomUtil } from "../../src/Core/Util/RandomUtil";
 import { BoundaryLimit } from "../../src/Fight/Bullet/BoundaryLimit";
 import { HitDir, StateType } from "../../src/Fight/FightConsts";
-import { resetAIConditionReports } from "../../src/Fight/Monster/AI/AIConditions";
 import type { MonsterHitData, MonsterState } from "../../src/Fight/Monster/MonsterState";
 import { SPEED_UP, SpeedUpBuff } from "../../src/Fight/Monster/SpeedUpBuff";
 import { setFightWorld } from "../../src/Fight/Skill/fightLinks";
@@ -36,10 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   world.runtime.dispose();
-  resetEngine();
   resetGame();
-  setFightWorld(null);
-  resetAIConditionReports();
   vi.restoreAllMocks();
 });
 

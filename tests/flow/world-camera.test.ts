@@ -7,6 +7,7 @@ import { DataTable } from "../../src/Core/Util/DataTable";
 import { BackgroundMovement } from "../../src/Fight/Base/BackgroundMovement";
 import { CameraMovement } from "../../src/Fight/Base/CameraMovement";
 import { EventType } from "../../src/GameConsts";
+import { resetGame } from "../../src/resetGame";
 import { monsterTable, startWorld, type World } from "./worldFixtures";
 
 let world: World;
@@ -43,9 +44,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  view.fitScreen(1920, 1080);
+  world.runtime.dispose();
+  resetGame();
   vi.restoreAllMocks();
-  scheduler.setTimeScale(1);
 });
 
 describe("the map camera", () => {

@@ -11,6 +11,7 @@ import { EntityAttr } from "../../src/Fight/Base/EntityAttr";
 import { MonsterTreasureSpawner } from "../../src/Fight/Map/MonsterTreasureSpawner";
 import { setSpawnerFight } from "../../src/Fight/Map/spawnerLinks";
 import { EventType } from "../../src/GameConsts";
+import { resetGame } from "../../src/resetGame";
 import { GameUI } from "../../src/UI/GameUI";
 import { ASSETS, FixtureMapData, FixtureMonsterState, startWorld, type World } from "./worldFixtures";
 
@@ -64,9 +65,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  world.runtime.dispose();
+  resetGame();
   vi.restoreAllMocks();
-  setSpawnerFight(null);
-  scheduler.setTimeScale(1);
 });
 
 describe("the treasure run", () => {

@@ -8,6 +8,7 @@ import { MonsterSpawner } from "../../src/Fight/Map/MonsterSpawner";
 import type { WaveSpawnData } from "../../src/Fight/Map/spawnTypes";
 import { EventType } from "../../src/GameConsts";
 import { GameRes } from "../../src/GameRes";
+import { resetGame } from "../../src/resetGame";
 import { GameUI } from "../../src/UI/GameUI";
 import { FixtureMapData, FixtureMonsterState, mapObject, monsterTable, startWorld, type World } from "./worldFixtures";
 
@@ -75,8 +76,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  world.runtime.dispose();
+  resetGame();
   vi.restoreAllMocks();
-  scheduler.setTimeScale(1);
 });
 
 describe("a main-plot level", () => {

@@ -2,27 +2,15 @@
 // stand-in monster state, fixture Monster rows and monster pools whose prefabs need no files.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import {
-  Component,
-  find,
-  loader,
-  Node,
-  Prefab,
-  registerComponent,
-  type Scene,
-  scheduler,
-  type TiledObject,
-} from "../../engine";
+import { Component, find, loader, Node, Prefab, registerComponent, type Scene, type TiledObject } from "../../engine";
 import { HeadlessRuntime } from "../../engine/headless/HeadlessRuntime";
-import { GameEvent } from "../../src/Core/Event/GameEvent";
 import { ObjectPoller } from "../../src/Core/Pooler/ObjectPooler";
-import { AudioUtil } from "../../src/Core/Util/AudioUtil";
 import type { DataRow } from "../../src/Core/Util/DataApi";
 import { DataTable } from "../../src/Core/Util/DataTable";
 import type { EntityAttr } from "../../src/Fight/Base/EntityAttr";
-import { setSpawnerFight } from "../../src/Fight/Map/spawnerLinks";
 import type { BornData, SpawnerMap } from "../../src/Fight/Map/spawnTypes";
 import { GameBootStrap } from "../../src/GameBootStrap";
+import { resetGame } from "../../src/resetGame";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
 
 export const ASSETS = resolve(import.meta.dirname, "../../assets");
@@ -107,11 +95,7 @@ export interface World {
 export async function startWorld(models: readonly string[], monsterRows: unknown[]): Promise<World> {
   // Loads a previous test left running answer into its own world, not this one.
   await loader.settle();
-  GameEvent.reset();
-  DataTable.reset();
-  AudioUtil.reset();
-  setSpawnerFight(null);
-  scheduler.setTimeScale(1);
+  resetGame();
   nextObjectId = 1;
   const runtime = new HeadlessRuntime({ assetsRoot: ASSETS });
   const scene: Scene = createLaunchScene();

@@ -69,7 +69,7 @@ export class EventManager {
         // a destroyed component or node hears nothing from the moment of its destroy
         if (!entry || entry.removed || isDestroyed(entry.caller)) continue;
         try {
-          Reflect.apply(entry.listener, entry.caller, [data]);
+          (entry.listener as (data: unknown) => unknown).call(entry.caller, data);
         } catch (error) {
           console.error("fire event error", error);
         }

@@ -1,6 +1,6 @@
 // The fight attributes of one entity, and their building from a Monster row.
 import { GameEvent } from "../../Core/Event/GameEvent";
-import type { DataRow } from "../../Core/Util/DataApi";
+import type { MonsterRow } from "../../Core/Util/Tables";
 import { AttrType, EventType } from "../../GameConsts";
 
 export class EntityAttr {
@@ -26,22 +26,18 @@ export class EntityAttr {
   }
 }
 
-function field(row: DataRow, name: string): number {
-  const value = row[name];
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  console.error("monster row field is not a number:", row.Id, name);
-  return 0;
-}
+/** What a record is built from: the attribute columns of a Monster row. */
+export type EntityAttrRow = Pick<MonsterRow, "Id" | "Hp" | "MoveSpeed" | "Attack" | "Crit" | "CritMultiple">;
 
 /** A new record from a Monster row. */
-export function NewEntityAttr(row: DataRow): EntityAttr {
+export function NewEntityAttr(row: EntityAttrRow): EntityAttr {
   const attr = new EntityAttr();
-  attr.hp = field(row, "Hp");
+  attr.hp = row.Hp;
   attr.maxHp = attr.hp;
-  attr.moveSpeed = field(row, "MoveSpeed");
+  attr.moveSpeed = row.MoveSpeed;
   attr.moveSpeedAdd = 0;
-  attr.attack = field(row, "Attack");
-  attr.crit = field(row, "Crit");
-  attr.critMultiple = field(row, "CritMultiple");
+  attr.attack = row.Attack;
+  attr.crit = row.Crit;
+  attr.critMultiple = row.CritMultiple;
   return attr;
 }

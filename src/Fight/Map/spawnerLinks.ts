@@ -3,7 +3,7 @@
 // manager's own modules can import without a cycle), the monster's state component and the barrier
 // colliders by their registered names. Tests may put a small fight of their own in its place.
 import { type Component, type ComponentClass, getComponentClass, scheduler } from "../../../engine";
-import type { DataRow } from "../../Core/Util/DataApi";
+import type { MonsterRow } from "../../Core/Util/Tables";
 import type { EntityAttr } from "../Base/EntityAttr";
 import { EntityState } from "../Base/EntityState";
 import { fightWorld } from "../Skill/fightLinks";
@@ -18,7 +18,7 @@ export interface SpawnerFight {
 /** The monster state component as a spawner sets it up. */
 export interface SpawnedMonster extends Component {
   type: string;
-  monsterData: DataRow;
+  monsterData: MonsterRow;
   zHeight: number;
   attr: EntityAttr;
   bornData: BornData;

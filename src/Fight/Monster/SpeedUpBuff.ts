@@ -33,7 +33,7 @@ export class SpeedUpBuff extends Component {
     const hero = fightWorld().hero();
     if (!hero?.isValid) return;
     const node = this.node;
-    if (Math.hypot(hero.x - node.x, hero.y - node.y) < view.getVisibleSize().width / 2) this.destroy();
+    if (Math.hypot(hero.x - node.x, hero.y - node.y) < view.visibleWidth / 2) this.destroy();
   }
 
   protected override onDestroy(): void {

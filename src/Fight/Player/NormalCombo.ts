@@ -17,7 +17,7 @@ export class NormalCombo {
   /** The id a normal attack press with this base id starts, `now` in wall-clock ms. */
   next(base: number, now: number): number {
     if (this._count === 0) return this.restart(base, now);
-    const window = (getSkillRow(this._count)?.bufferDt ?? 0) * 1000;
+    const window = (getSkillRow(this._count)?.BufferDt ?? 0) * 1000;
     if (now - this._lastPress > window) return this.restart(base, now);
     const id = base + this._count;
     this._lastPress = now;

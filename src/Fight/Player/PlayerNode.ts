@@ -22,12 +22,12 @@ export function buildPlayerNode(
   const state = player.addComponent(PlayerState);
   if (!state) return null;
   state.type = EntityType.Player;
-  state.zHeight = row.colliderZHeight;
+  state.zHeight = row.ColliderZHeight;
   state.attr = attr;
   const box = player.addComponent(BoxCollider);
   if (box) {
-    box.offset = { x: row.colliderOffset.x, y: row.colliderOffset.y };
-    box.size = { width: row.collider.width, height: row.collider.height };
+    box.offset = { x: row.ColliderOffset[0], y: row.ColliderOffset[1] };
+    box.size = { width: row.Collider[0], height: row.Collider[1] };
   }
   const foot = new Node("Foot");
   foot.group = ColliderGroup.Foot;

@@ -1,27 +1,22 @@
 // The hero: the stick runs it, skill presses cast with a combo, an input buffer, automatic facing and
 // automatic running, and hits cost hit points, play sounds and raise events. Its states live in
-// Fight/States; the skill actions that a cast runs in Fight/Skill.
-import { CircleCollider, now, registerComponent, type Skeleton, Vec2 } from "../../../engine";
+// Fight/States; the presses' rules in ./PlayerCaster; the skill actions that a cast runs in Fight/Skill.
+import { CircleCollider, registerComponent, type Skeleton, Vec2 } from "../../../engine";
 import { JoyStickEvent } from "../../Core/Event/EventKeys";
 import { GameEvent } from "../../Core/Event/GameEvent";
 import { AudioUtil } from "../../Core/Util/AudioUtil";
-import { DataTable } from "../../Core/Util/DataTable";
 import { EventType, PassSkillType } from "../../GameConsts";
 import { GameData } from "../../GameData";
 import type { JoystickMoveData } from "../../UI/Common/Joystick";
 import { heroMoveSpeed } from "../Base/BattleConst";
 import { EntityState, type HitData } from "../Base/EntityState";
-import { AutoRunDistance, DirReversal, DirType, StateType } from "../FightConsts";
-import { FightHelper } from "../FightHelper";
-import { fightWorld } from "../Skill/fightLinks";
+import { DirReversal, StateType } from "../FightConsts";
 import type { SkillRef } from "../Skill/SkillCastData";
 import { StateHelper } from "../States/StateHelper";
-import { turnsToMonsterBehind } from "./autoFacing";
 import { HpAura } from "./HpAura";
-import { NormalCombo } from "./NormalCombo";
 import { BUFF_SUFFIX, PlayerAnimations } from "./PlayerAnimations";
+import { PlayerCaster } from "./PlayerCaster";
 import { DEFAULT_ROLE_ID, type RoleAudios, readSelectedRole } from "./RoleRow";
-import { getSkillRow } from "./SkillRow";
 
 /** Payload of PlayerHit and PlayerRevive. */
 export interface PlayerHpData {
@@ -37,25 +32,13 @@ declare module "../../Core/Event/GameEvent" {
   }
 }
 
-/** The last normal-attack id that turns the hero automatically. */
-const AUTO_DIR_MAX_ID = 3;
-
-function isSkillRef(value: unknown): value is SkillRef {
-  if (typeof value !== "object" || value === null) return false;
-  const ref = value as Partial<SkillRef>;
-  return typeof ref.id === "number" && typeof ref.level === "number";
-}
-
 export class PlayerState extends EntityState {
   private _normalSkillId = 1;
   private _audios: RoleAudios = { hit: 0, die: 0 };
   private _roleId = DEFAULT_ROLE_ID;
   private readonly _animations = new PlayerAnimations();
   private _animationName = "";
-  private _useSkillData: SkillRef | null = null;
-  private _storageSkillData: SkillRef | null = null;
-  private _bufferOpenTime = 0;
-  private readonly _combo = new NormalCombo();
+  private readonly _caster = new PlayerCaster(this);
   private _earlyStick = false;
   /** The stick (or a steering key) is held down. */
   private _stickHeld = false;
@@ -75,10 +58,10 @@ export class PlayerState extends EntityState {
     return this._normalSkillId;
   }
   get useSkillData(): Readonly<SkillRef> | null {
-    return this._useSkillData;
+    return this._caster.useSkillData;
   }
   get storageSkillData(): Readonly<SkillRef> | null {
-    return this._storageSkillData;
+    return this._caster.storageSkillData;
   }
   get linearVelocity(): Readonly<Vec2> {
     return this._linearVelocity;
@@ -95,7 +78,7 @@ export class PlayerState extends EntityState {
     return this._levelEnded;
   }
   get comboCount(): number {
-    return this._combo.count;
+    return this._caster.comboCount;
   }
   /** The hero's foot circle (child "Foot"). */
   get footCollider(): CircleCollider | null {
@@ -107,9 +90,9 @@ export class PlayerState extends EntityState {
   protected override init(): void {
     const role = readSelectedRole(GameData.storage?.selectRoleId ?? DEFAULT_ROLE_ID);
     if (role) {
-      this._roleId = role.id;
-      this._normalSkillId = role.skills[0] ?? 1;
-      this._audios = role.audios;
+      this._roleId = role.Id;
+      this._normalSkillId = role.Skills[0] ?? 1;
+      this._audios = role.Audios;
     }
     this._stateMachine = StateHelper.buildPlayerState(this);
     this._animations.load(this.node, this._roleId, () => this.onAnimationsLoaded());
@@ -212,73 +195,38 @@ export class PlayerState extends EntityState {
     node.setPosition(node.x + this._linearVelocity.x * dt, node.y + this._linearVelocity.y * dt);
   }
 
-  // ---- skill presses ----
+  // ---- skill presses (./PlayerCaster) ----
 
   onUseSkill(ref: SkillRef): void {
-    if (!isSkillRef(ref)) {
-      console.error("invalid skill press:", ref);
-      return;
-    }
-    const current = this._stateMachine?.currentId;
-    if (current === StateType.UseSkill || current === StateType.UseSkillMove) {
-      this.storageSkill(ref);
-      return;
-    }
-    this.useSkill(ref);
+    this._caster.onUseSkill(ref);
   }
 
   /** Buffers a press made during a cast; the last one wins, one made too early is dropped. */
   storageSkill(ref: SkillRef): void {
-    if (now() < this._bufferOpenTime) return;
-    this._storageSkillData = { id: ref.id, level: ref.level };
+    this._caster.storageSkill(ref);
   }
 
   /** Starts a skill: auto-run, combo, facing, then the cast state. */
   useSkill(press: SkillRef): void {
-    const machine = this._stateMachine;
-    if (!this._started || !machine) return;
-    if (this.checkNearMonsterTooFar()) return;
-    // a copy: an emitter that keeps its reference must not get a combo id back
-    const ref: SkillRef = { id: press.id, level: press.level };
-    if (ref.id === this._normalSkillId) ref.id = this.getNormalContinueSkillId(ref.id);
-    const row = getSkillRow(ref.id);
-    if (!row) return;
-    const target = row.moveCast ? StateType.UseSkillMove : StateType.UseSkill;
-    if (!this.allows(target)) return;
-    if (ref.id <= AUTO_DIR_MAX_ID) this.updateNormalSkillDir();
-    else this.updateReversal();
-    this._useSkillData = ref;
-    this._storageSkillData = null;
-    this._bufferOpenTime = now() + row.storageDt * 1000;
-    machine.transition(target);
-    GameEvent.emit(EventType.UseSkillSucc, ref.id);
+    this._caster.useSkill(press);
   }
 
-  /** Whether the States table lets the current state move to id; a state with no row is logged. */
   private allows(id: StateType): boolean {
-    const machine = this._stateMachine;
-    if (!machine) return false;
-    if (machine.canTransition(id)) return true;
-    if (!DataTable.row("States", machine.currentId)) console.error("state row not found, id:", machine.currentId);
-    return false;
+    return this._caster.allows(id);
   }
 
   /** Runs toward the nearest monster instead of casting when it is far; true when it did. */
   checkNearMonsterTooFar(): boolean {
-    const near = FightHelper.findNearMonster();
-    const machine = this._stateMachine;
-    if (!near || near.distance < AutoRunDistance || !machine?.canTransition(StateType.AutoRun)) return false;
-    machine.transition(StateType.AutoRun);
-    return true;
+    return this._caster.checkNearMonsterTooFar();
   }
 
   getNormalContinueSkillId(base: number): number {
-    return this._combo.next(base, now());
+    return this._caster.getNormalContinueSkillId(base);
   }
 
   /** A normal attack turns toward a monster behind when none is ahead and that one is near enough. */
   updateNormalSkillDir(): void {
-    if (turnsToMonsterBehind(this.node, this._dir === DirType.Left, fightWorld().monsters())) this.reverseDir();
+    this._caster.updateNormalSkillDir();
   }
 
   /**
@@ -288,12 +236,7 @@ export class PlayerState extends EntityState {
   resumeAfterCast(): void {
     const machine = this._stateMachine;
     if (!machine) return;
-    const buffered = this._storageSkillData;
-    if (buffered) {
-      this._storageSkillData = null;
-      this.useSkill(buffered);
-      if (machine.currentId !== StateType.Idle) return;
-    }
+    if (this._caster.castBuffered() && machine.currentId !== StateType.Idle) return;
     if (this._stickHeld && machine.canTransition(StateType.Run)) {
       this.angle = this._stickAngle;
       this.updateReversal();
@@ -303,7 +246,7 @@ export class PlayerState extends EntityState {
 
   /** Death forgets the press buffered before it, so a revived hero never casts at once. */
   clearStorageSkill(): void {
-    this._storageSkillData = null;
+    this._caster.clearStorageSkill();
   }
 
   // ---- hits, death and revival ----
@@ -325,7 +268,7 @@ export class PlayerState extends EntityState {
     if (this._collider) this._collider.enabled = true;
     const foot = this.footCollider;
     if (foot) foot.enabled = true;
-    this._storageSkillData = null;
+    this._caster.clearStorageSkill();
     this._stateMachine?.restart();
     GameEvent.emit(EventType.PlayerRevive, { hp: this.attr.hp, maxHp: this.attr.maxHp });
   }

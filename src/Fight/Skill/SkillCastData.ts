@@ -1,6 +1,6 @@
 // The context of one cast, shared by every execution of its action rows.
 import type { Node } from "../../../engine";
-import type { DataRow } from "../../Core/Util/DataApi";
+import type { SkillRow } from "../../Core/Util/Tables";
 import { DirReversal, type FacingDir } from "../FightConsts";
 
 /** A skill and the level it is cast at (monsters cast at level 1). */
@@ -15,8 +15,8 @@ export interface SkillCastData {
   /** The caster's facing at the start of the cast; every execution mirrors by it. */
   dir: FacingDir;
   skill: SkillRef;
-  /** The Skill row; looked up from `skill.id` when absent. */
-  skillData?: DataRow;
+  /** The Skill row (only its `Action` is read); looked up from `skill.id` when absent. */
+  skillData?: Pick<SkillRow, "Action">;
 }
 
 /** −1 for a cast facing Left, +1 facing Right. */

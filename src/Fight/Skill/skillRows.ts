@@ -1,9 +1,8 @@
 // The SkillActions and SkillColliders rows as the skill code reads them. The tables' load already drops
 // rows whose cells break their declared types; what the declarations cannot say (a box needs two sizes, a
 // file may lack a column) is refused here with one console line, so a cast never throws mid-fight.
-import type { DataRow } from "../../Core/Util/DataApi";
 import { DataTable } from "../../Core/Util/DataTable";
-import type { SkillActionsRow, SkillCollidersRow } from "../../Core/Util/Tables";
+import type { SkillActionsRow, SkillCollidersRow, SkillRow } from "../../Core/Util/Tables";
 
 /** One SkillActions row. `params` stays raw: each executor reads its own form. */
 export interface SkillActionRow {
@@ -124,6 +123,6 @@ export function skillColliderRow(id: unknown): SkillColliderRow | undefined {
 }
 
 /** The Skill row of an id (its `Action` is what a cast runs). */
-export function skillRow(id: unknown): DataRow | undefined {
+export function skillRow(id: unknown): SkillRow | undefined {
   return isKey(id) ? DataTable.row("Skill", id) : undefined;
 }

@@ -10,7 +10,7 @@ export class UseSkillMoveState extends UseSkillState {
   protected override onEnterLater(): void {
     this._steerTime = 0;
     const row: SkillRow | undefined = this.startCast();
-    this._startTime = row?.moveStartTime ?? 0;
+    this._startTime = row?.MoveStartTime ?? 0;
   }
 
   protected override onUpdateLater(dt: number): void {

@@ -1,7 +1,7 @@
 // A cast: the Skill row's animation once, its skill actions started on the hero's node, for UseDt.
 import { DurationState } from "../../Core/State/DurationState";
 import type { PlayerState } from "../Player/PlayerState";
-import { getSkillDataRow, getSkillRow, type SkillRow } from "../Player/SkillRow";
+import { getSkillRow, type SkillRow } from "../Player/SkillRow";
 import { SkillActions } from "../Skill/SkillActions";
 
 export class UseSkillState extends DurationState<PlayerState, unknown> {
@@ -15,13 +15,13 @@ export class UseSkillState extends DurationState<PlayerState, unknown> {
     const ref = owner.useSkillData;
     const row = ref ? getSkillRow(ref.id) : undefined;
     if (!ref || !row) return undefined;
-    this._maxDuration = row.useDt;
-    owner.playAnimation(row.animation, false);
+    this._maxDuration = row.UseDt;
+    owner.playAnimation(row.Animation, false);
     SkillActions.useSkill({
       node: owner.node,
       dir: owner.dir,
       skill: { id: ref.id, level: ref.level },
-      skillData: getSkillDataRow(ref.id),
+      skillData: row,
     });
     return row;
   }

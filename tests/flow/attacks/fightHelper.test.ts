@@ -2,13 +2,13 @@
 // effect's slide, blinks and coins, attribute expressions and the nearest monster.
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite } from "../../../engine";
+import { Label, resetEngine, Sprite } from "../../../engine";
 import { HeadlessRuntime } from "../../../engine/headless/HeadlessRuntime";
 import { tick } from "../../../engine/testing/harness";
 import { HpStyleType } from "../../../src/Fight/FightConsts";
 import { FightHelper } from "../../../src/Fight/FightHelper";
 import { DropGold } from "../../../src/Fight/Monster/DropGold";
-import { setFightWorld } from "../../../src/Fight/Skill/fightLinks";
+import { resetGame } from "../../../src/resetGame";
 import { type Battle, buildBattle, type Dummy } from "./fixtureBattle";
 
 let battle: Battle;
@@ -20,8 +20,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEngine();
+  resetGame();
   vi.restoreAllMocks();
-  setFightWorld(null);
 });
 
 const numbers = (tag: string) => battle.map.children.filter((n) => n.name === tag && n.active);

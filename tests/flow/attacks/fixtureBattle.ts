@@ -5,7 +5,6 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { BoxCollider, collisionManager, Node, Prefab, type PrefabNodeDef, type Scene } from "../../../engine";
 import { freshScene } from "../../../engine/testing/harness";
-import { GameEvent } from "../../../src/Core/Event/GameEvent";
 import { ObjectPoller } from "../../../src/Core/Pooler/ObjectPooler";
 import { State } from "../../../src/Core/State/State";
 import { StateMachine } from "../../../src/Core/State/StateMachine";
@@ -14,6 +13,7 @@ import { RandomUtil } from "../../../src/Core/Util/RandomUtil";
 import { EntityAttr, EntityState, type HitData } from "../../../src/Fight/Base/EntityState";
 import { PollerItems, StateType } from "../../../src/Fight/FightConsts";
 import { type FightWorld, setFightWorld } from "../../../src/Fight/Skill/fightLinks";
+import { resetGame } from "../../../src/resetGame";
 import { collisionSettings } from "../../../src/settings/BuildSettings";
 
 const DATA = resolve(import.meta.dirname, "../../../assets/Data");
@@ -73,8 +73,7 @@ export function addRows(table: string, rows: unknown[][]): void {
 
 export function buildBattle(): Battle {
   const scene = freshScene();
-  DataTable.reset();
-  GameEvent.reset();
+  resetGame();
   loadTables();
   RandomUtil.seed = 1;
   collisionManager.configure(collisionSettings);

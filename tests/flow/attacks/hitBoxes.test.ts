@@ -1,13 +1,13 @@
 // Hit boxes against standing targets: whom they hit (side, depth, barriers), how often (one hit per
 // contact or pulses), how hard, with what knock-back and shake; and the disk's pull.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider, Node } from "../../../engine";
+import { BoxCollider, Node, resetEngine } from "../../../engine";
 import { tick } from "../../../engine/testing/harness";
 import { AudioUtil } from "../../../src/Core/Util/AudioUtil";
 import { AbsorbCollider } from "../../../src/Fight/Collider/AbsorbCollider";
 import { DirType, type FacingDir, StateType } from "../../../src/Fight/FightConsts";
-import { setFightWorld } from "../../../src/Fight/Skill/fightLinks";
 import { SkillActions } from "../../../src/Fight/Skill/SkillActions";
+import { resetGame } from "../../../src/resetGame";
 import { addRows, type Battle, buildBattle, type Dummy } from "./fixtureBattle";
 
 let battle: Battle;
@@ -20,8 +20,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEngine();
+  resetGame();
   vi.restoreAllMocks();
-  setFightWorld(null);
 });
 
 function cast(actionId: number, dir: FacingDir = DirType.Right, caster: Dummy = hero, level = 1): void {

@@ -1,16 +1,16 @@
 // Bullets park in their pool when they leave their range, disks go out and come home to a running
 // caster, and entities stay inside the walkable band and behind the wave's wall.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, view } from "../../../engine";
+import { Node, resetEngine, view } from "../../../engine";
 import { tick } from "../../../engine/testing/harness";
 import { GameEvent } from "../../../src/Core/Event/GameEvent";
 import { AudioUtil } from "../../../src/Core/Util/AudioUtil";
 import { BoundaryLimit } from "../../../src/Fight/Bullet/BoundaryLimit";
 import { LinearRoller, RollStep } from "../../../src/Fight/Bullet/LinearRoller";
 import { DirType } from "../../../src/Fight/FightConsts";
-import { setFightWorld } from "../../../src/Fight/Skill/fightLinks";
 import { SkillActions } from "../../../src/Fight/Skill/SkillActions";
 import { EventType } from "../../../src/GameConsts";
+import { resetGame } from "../../../src/resetGame";
 import { type Battle, buildBattle, type Dummy } from "./fixtureBattle";
 
 let battle: Battle;
@@ -23,8 +23,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEngine();
+  resetGame();
   vi.restoreAllMocks();
-  setFightWorld(null);
 });
 
 function cast(actionId: number, dir: typeof DirType.Left | typeof DirType.Right = DirType.Right): void {

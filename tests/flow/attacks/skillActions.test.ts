@@ -1,14 +1,14 @@
 // Casting: the timing of executions on the caster's action time, the three refusals, facing and side of
 // the hit boxes, pooled projectiles taking the hit box of their current row, and the moving executors.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider, CircleCollider, director, type Node, scheduler } from "../../../engine";
+import { BoxCollider, CircleCollider, director, type Node, resetEngine, scheduler } from "../../../engine";
 import { tick } from "../../../engine/testing/harness";
 import { AudioUtil } from "../../../src/Core/Util/AudioUtil";
 import { DataTable } from "../../../src/Core/Util/DataTable";
 import { DamageCollider } from "../../../src/Fight/Collider/DamageCollider";
 import { DirType, type FacingDir } from "../../../src/Fight/FightConsts";
-import { setFightWorld } from "../../../src/Fight/Skill/fightLinks";
 import { SkillActions } from "../../../src/Fight/Skill/SkillActions";
+import { resetGame } from "../../../src/resetGame";
 import { addRows, type Battle, buildBattle, type Dummy } from "./fixtureBattle";
 
 let battle: Battle;
@@ -26,9 +26,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEngine();
+  resetGame();
   vi.restoreAllMocks();
-  setFightWorld(null);
-  scheduler.setTimeScale(1);
 });
 
 function cast(actionId: number, dir: FacingDir = DirType.Right, caster: Dummy = hero, level = 1): void {
