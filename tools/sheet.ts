@@ -3,11 +3,13 @@
 // Rendered in headless Chromium and saved as test-output/sheet.png.
 //   npm run sheet                      the whole sheet
 //   npm run sheet -- --only Icon/Skill  only folders starting with a prefix (also "scenes")
+//   npm run sheet -- --only filmstrips  only the skeletons' animations, frames side by side
 //   npm run sheet -- --out test-output/x.png
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
+import { filmstripSections, skeletonImages } from "./art/characters/sheet-strips";
 import { SCENE_CSS, SCENES, sceneHtml } from "./art/sheet-scenes";
 import { findChromium } from "./chromium";
 
@@ -55,9 +57,11 @@ function figure(file: string): string {
 
 function page(only: string | undefined): string {
   const groups = new Map<string, string[]>();
+  // skeleton parts are shown posed, in the filmstrips
+  const posed = skeletonImages(ASSETS);
   for (const file of images(ASSETS)) {
     const folder = dirname(relative(ASSETS, file));
-    if (only && !folder.startsWith(only)) continue;
+    if ((only && !folder.startsWith(only)) || posed.has(file)) continue;
     const list = groups.get(folder) ?? [];
     list.push(figure(file));
     groups.set(folder, list);
@@ -65,6 +69,7 @@ function page(only: string | undefined): string {
   const sections = [...groups].map(
     ([folder, figs]) => `<section><h2>${folder}</h2><div class="grid">${figs.join("")}</div></section>`,
   );
+  sections.push(...filmstripSections(ASSETS, only));
   if (!only || only === "scenes") {
     const scenes = SCENES.map((s) => sceneHtml(ASSETS, pathToFileURL(ASSETS).href, s, 0.5)).join("");
     sections.unshift(
@@ -80,6 +85,7 @@ figure { margin: 0; display: flex; flex-direction: column; align-items: flex-sta
 .frame { padding: 8px; border-radius: 6px; background-color: #80838f;
   background-image: conic-gradient(#8e919c 25%, #737682 0 50%, #8e919c 0 75%, #737682 0); background-size: 20px 20px; }
 .frame img { display: block; }
+.strip svg { display: block; }
 figcaption { margin-top: 4px; font-size: 12px; color: #dfe3ee; }
 figcaption small { color: #9aa0b8; }
 ${SCENE_CSS}

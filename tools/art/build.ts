@@ -4,14 +4,17 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { buildCharacters } from "./characters";
 import { floorSet } from "./floor-sets";
 import { buildFonts } from "./fonts";
 import { buildFx } from "./fx";
+import { buildHud } from "./hud";
 import { buildBaseIcons } from "./icons-base";
 import { buildBrandIcons } from "./icons-brand";
 import { buildSkillIcons } from "./icons-skill";
 import { buildStrengthenIcons } from "./icons-strengthen";
 import type { Output } from "./output";
+import { buildScreens } from "./screens";
 import { buildSkies } from "./skies";
 import { tileSetOutputs } from "./tiles";
 import { floorsA } from "./tiles-floor";
@@ -39,7 +42,10 @@ export function generateAll(): Output[] {
     ...buildKit(),
     ...buildFx(),
     kitReadme(),
+    ...buildHud(),
+    ...buildScreens(),
     ...buildFonts(),
+    ...buildCharacters(),
   ];
 }
 
