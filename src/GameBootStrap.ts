@@ -13,6 +13,7 @@ import {
 } from "../engine";
 import { Platforms } from "./Core/Platforms/Platforms";
 import { GameData } from "./GameData";
+import { GameSdk } from "./GameSdk";
 import { collisionSettings } from "./settings/BuildSettings";
 import { GameUI } from "./UI/GameUI";
 import "./UI/Screens";
@@ -27,11 +28,12 @@ export function print_stack(): void {
 }
 
 export class GameBootStrap extends Component {
-  /** Collisions on with the game's groups, platform detection, then the save record (created or loaded). */
+  /** Collisions on with the game's groups, platform detection, the platform facade, then the save record. */
   protected override onLoad(): void {
     collisionManager.configure(collisionSettings);
     collisionManager.enabled = true;
     Platforms.init();
+    GameSdk.init();
     GameData.init();
   }
 

@@ -5,6 +5,7 @@ import { now, registerComponent } from "../../../engine";
 import { Platforms } from "../../Core/Platforms/Platforms";
 import { PlatformType } from "../../Core/Platforms/PlatformType";
 import { GameRes, type LoadStage, ResType } from "../../GameRes";
+import { KelvoStatistics, KelvoStatType } from "../../SDK/Statics/KelvoStatistics";
 import { GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 
@@ -29,6 +30,7 @@ export class LoadingController extends UIController {
 
   protected override start(): void {
     console.log("game resource loading...");
+    KelvoStatistics.postData(KelvoStatType.LoadStart);
     this._startTime = now();
     this.showProgress(0);
     GameRes.loadDirResources(STARTUP_STAGES, this, this.updateProgress);
@@ -46,6 +48,7 @@ export class LoadingController extends UIController {
     this._started = true;
     GameUI.show("Home/Home", { loading: this.node });
     if (Platforms.is(PlatformType.TT)) GameUI.showDialog("Common/Video");
+    KelvoStatistics.postData(KelvoStatType.LoadFinished);
     console.log("加载耗时：", now() - this._startTime, "ms");
   }
 

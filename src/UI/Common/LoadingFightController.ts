@@ -3,6 +3,8 @@
 // which calls `onDialLoaded` when it starts.
 import { Actions, type Node, now, registerComponent } from "../../../engine";
 import { GameRes, PathType, type ResItem } from "../../GameRes";
+import { GameSdk } from "../../GameSdk";
+import { StatictisType } from "../../SDK/Statics/StatictisType";
 import { GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 import { initFight } from "./LoadingFightBattle";
@@ -70,6 +72,7 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
         ),
       ),
     );
+    GameSdk.platformStat.postData(StatictisType.LevelLoadingStart, model.stageLevel);
   }
 
   /** The battle is built: the home screen goes, and the opening dial follows the preloads. */
@@ -89,6 +92,7 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
   }
 
   openLevelDial(): void {
+    if (this.model) GameSdk.platformStat.postData(StatictisType.LevelLoadingEnd, this.model.stageLevel);
     console.log("加载资源耗时：", now() - this._startTime);
     GameUI.showDialog("Fight/LevelDial", { type: OPENING_DIAL, loading: this }, true);
   }
