@@ -145,98 +145,105 @@ describe.skipIf(!HAS_CHROMIUM)("fight HUD in the browser", () => {
       console.warn("level 1 was not built in the browser: the play-through is skipped");
       context.skip();
     }
-    // the opening dial: its first reward is free; the player takes it once the reels stop
-    const dialShown = await page
-      .waitForFunction(
-        () =>
-          (window as unknown as { gameModules: GameModules }).gameModules.engine.find("Canvas/UI/Middle/LevelDialView"),
-        undefined,
-        { timeout: 10_000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (dialShown) {
-      await page.waitForTimeout(1800);
+    // the opening dial: its first reward is free; the player taps receive until the dial takes it (the
+    // button only answers once the reels stop). Every wait here is for a state, never for a time.
+    type Win = { gameModules: GameModules };
+    const seenKey = (key: string) =>
+      page
+        .waitForFunction((k) => (window as unknown as Win).gameModules.seen.some(([seen]) => seen === k), key, {
+          timeout: 3_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    await page.waitForFunction(
+      () => (window as unknown as Win).gameModules.engine.find("Canvas/UI/Middle/LevelDialView/middle/btn_receive"),
+      undefined,
+      { timeout: 0 },
+    );
+    while (!(await seenKey("248"))) {
       const receive = await centre(page, "Canvas/UI/Middle/LevelDialView/middle/btn_receive");
       await page.mouse.click(receive.x, receive.y);
     }
-    const dialClosed = await page
-      .waitForFunction(
-        () => (window as unknown as { gameModules: GameModules }).gameModules.seen.some(([key]) => key === "248"),
-        undefined,
-        { timeout: 5_000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!dialClosed) {
-      // no working dial yet: the bus hears its close as the dial would send it
-      await page.evaluate(() => {
-        const { engine, GameEvent } = (window as unknown as { gameModules: GameModules }).gameModules;
-        engine.find("Canvas/UI/Middle/LevelDialView")?.destroy();
-        engine.find("Canvas/UI/Middle/LoadingFightView")?.destroy();
-        GameEvent.emit(248);
-      });
-    }
     await page.waitForFunction(
-      () => (window as unknown as { gameModules: GameModules }).gameModules.seen.some(([key]) => key === "251"),
+      () => (window as unknown as Win).gameModules.seen.some(([key]) => key === "251"),
       undefined,
-      { timeout: 10_000 },
+      { timeout: 0 },
     );
     await page.screenshot({ path: resolve(screenshotDir, "fight-hud-level-1.png") });
 
-    const heroX = () =>
-      page.evaluate(() => (window as unknown as { gameModules: GameModules }).gameModules.FightManager.player?.x ?? 0);
-    const seen = () =>
-      page.evaluate(() => (window as unknown as { gameModules: GameModules }).gameModules.seen.map(([key]) => key));
+    const heroX = () => page.evaluate(() => (window as unknown as Win).gameModules.FightManager.player?.x ?? 0);
     const before = await heroX();
     await page.keyboard.down("d");
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      (x) => ((window as unknown as Win).gameModules.FightManager.player?.x ?? 0) > x + 50,
+      before,
+      {
+        timeout: 0,
+      },
+    );
     await page.keyboard.up("d");
-    expect(await heroX()).toBeGreaterThan(before);
+    await page.waitForFunction(
+      () => (window as unknown as Win).gameModules.seen.some(([key]) => key === "JoysticUp"),
+      undefined,
+      {
+        timeout: 0,
+      },
+    );
+    const castOf = (id: number) =>
+      page.waitForFunction(
+        (skill) =>
+          (window as unknown as Win).gameModules.seen.some(
+            ([key, data]) => key === "200" && (data as { id: number }).id === skill,
+          ),
+        id,
+        { timeout: 0 },
+      );
     await page.keyboard.press("k");
-    await page.waitForTimeout(300);
+    await castOf(1);
     await page.keyboard.press("j");
-    await page.waitForTimeout(300);
-    const keys = await seen();
-    expect(keys).toEqual(expect.arrayContaining(["JoysticDown", "JoysticMove", "JoysticUp", "200"]));
-    const skills = await page.evaluate(() =>
-      (window as unknown as { gameModules: GameModules }).gameModules.seen
-        .filter(([key]) => key === "200")
-        .map(([, data]) => (data as { id: number }).id),
-    );
-    expect(skills).toEqual(expect.arrayContaining([1, 4]));
+    await castOf(4);
+    expect(await heroX()).toBeGreaterThan(before);
 
-    const pause = await centre(page, `${HEAD}/left_top/btn_pause`);
-    await page.mouse.click(pause.x, pause.y);
-    await page.waitForFunction(() =>
-      (window as unknown as { gameModules: GameModules }).gameModules.engine.director.isPaused(),
-    );
+    const paused = () =>
+      page
+        .waitForFunction(() => (window as unknown as Win).gameModules.engine.director.isPaused(), undefined, {
+          timeout: 3_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    do {
+      const pause = await centre(page, `${HEAD}/left_top/btn_pause`);
+      await page.mouse.click(pause.x, pause.y);
+    } while (!(await paused()));
     await page.screenshot({ path: resolve(screenshotDir, "fight-hud-paused.png") });
     const resume = await centre(page, "Canvas/UI/Middle/PauseView/middle/btn_resume");
     await page.mouse.click(resume.x, resume.y);
-    await page.waitForFunction(
-      () => !(window as unknown as { gameModules: GameModules }).gameModules.engine.director.isPaused(),
-    );
+    await page.waitForFunction(() => !(window as unknown as Win).gameModules.engine.director.isPaused(), undefined, {
+      timeout: 0,
+    });
     // the game runs again: the stick's keys reach the bus and the battle's clock moves
-    const heard = (await seen()).length;
-    const clock = await page.evaluate(
-      () => (window as unknown as { gameModules: GameModules }).gameModules.engine.fightTime.elapsed,
-    );
+    const heard = await page.evaluate(() => (window as unknown as Win).gameModules.seen.length);
+    const clock = await page.evaluate(() => (window as unknown as Win).gameModules.engine.fightTime.elapsed);
     await page.keyboard.down("a");
-    await page.waitForTimeout(400);
+    await page.waitForFunction(
+      ({ from, at }) => {
+        const { seen, engine } = (window as unknown as Win).gameModules;
+        return seen.slice(from).some(([key]) => key === "JoysticDown") && engine.fightTime.elapsed > at;
+      },
+      { from: heard, at: clock },
+      { timeout: 0 },
+    );
     await page.keyboard.up("a");
-    const after = await seen();
-    expect(after.slice(heard)).toEqual(expect.arrayContaining(["JoysticDown", "JoysticUp"]));
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { gameModules: GameModules }).gameModules.engine.fightTime.elapsed,
-      ),
-    ).toBeGreaterThan(clock);
+    await page.waitForFunction(
+      (from) => (window as unknown as Win).gameModules.seen.slice(from).some(([key]) => key === "JoysticUp"),
+      heard,
+      { timeout: 0 },
+    );
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240_000);
 });
