@@ -1,8 +1,10 @@
-// Reads the resource root over HTTP: text, images (SVG rasterised at load), audio decoded through
-// Web Audio, fonts through the FontFace API.
+// Reads the resource root over HTTP: text, images (SVG rasterised at load, or its bitmap rendered
+// ahead of time when the root has one at a size the screen can use), audio decoded through Web Audio,
+// fonts through the FontFace API.
 import type { ImageSource } from "../assets/assets";
 import type { LoaderBackend } from "../assets/Loader";
-import { decodeBitmap, rasteriseSvg } from "./images";
+import { decodeBitmap, rasteriseSvg, withOwnSize } from "./images";
+import { parseRasterIndex, pickRaster, RASTER_INDEX, type RasterIndex, rasterFile } from "./rasterIndex";
 import type { WebAudioBackend } from "./WebAudioBackend";
 
 export interface FetchBackendOptions {
@@ -22,19 +24,42 @@ export function resourceUrl(baseUrl: string, file: string): string {
 }
 
 export class FetchBackend implements LoaderBackend {
+  private rasterIndex: Promise<RasterIndex> | null = null;
+
   constructor(
     private readonly baseUrl: string,
     private readonly options: FetchBackendOptions,
-  ) {}
+  ) {
+    // asked for at once, so the first screen's images do not wait a round trip for it
+    if (typeof fetch === "function") void this.rasters();
+  }
 
   async readText(file: string): Promise<string> {
     return (await this.fetch(file)).text();
   }
 
   async loadImage(file: string): Promise<ImageSource> {
-    const response = await this.fetch(file);
-    if (file.toLowerCase().endsWith(".svg")) return rasteriseSvg(await response.text(), this.options.rasterFactor());
-    return decodeBitmap(await response.blob());
+    if (!file.toLowerCase().endsWith(".svg")) return decodeBitmap(await (await this.fetch(file)).blob());
+    const factor = this.options.rasterFactor();
+    const entry = (await this.rasters()).images[file];
+    const ready = pickRaster(entry, factor);
+    if (entry && ready !== null) {
+      try {
+        const bitmap = await decodeBitmap(await (await this.fetch(rasterFile(file, ready))).blob());
+        return withOwnSize(bitmap, entry);
+      } catch (error) {
+        console.warn(`${file}: pre-rendered bitmap failed, rasterising the SVG`, error);
+      }
+    }
+    return rasteriseSvg(await (await this.fetch(file)).text(), factor);
+  }
+
+  /** The index of pre-rendered SVGs, asked for once; none when the root has no index. */
+  private rasters(): Promise<RasterIndex> {
+    this.rasterIndex ??= fetch(resourceUrl(this.baseUrl, RASTER_INDEX))
+      .then((response) => (response.ok ? response.json() : null))
+      .then(parseRasterIndex, () => parseRasterIndex(null));
+    return this.rasterIndex;
   }
 
   async loadAudio(file: string): Promise<{ data: unknown; duration: number }> {

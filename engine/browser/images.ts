@@ -1,11 +1,11 @@
 // Images for the Canvas renderer. PNG (and JPEG) decode to bitmaps as they are. SVG is rasterised once
-// at load, at the resolution it will be drawn at, so each frame draws it as a plain image copy; the
-// bitmap is then larger than the image's own size, which stays its size in the world.
+// at load, at the resolution the screen shows it at, so each frame draws it as a plain image copy; the
+// bitmap may be larger or smaller than the image's own size, which stays its size in the world.
 import type { ImageSource } from "../assets/assets";
 import type { Size } from "../core/math";
 
-/** Pixels past which an SVG is rasterised at a lower factor (a 16-megapixel bitmap is 64 MB). */
-const MAX_RASTER_PIXELS = 16_000_000;
+/** Pixels past which an SVG is rasterised at a lower factor (a 6-megapixel bitmap is 24 MB). */
+const MAX_RASTER_PIXELS = 6_000_000;
 
 /** The own size of images rasterised larger, by bitmap. */
 const intrinsicSizes = new WeakMap<object, Size>();
@@ -52,8 +52,8 @@ export async function rasteriseSvg(text: string, factor: number): Promise<ImageS
     const image = await decodeImage(url);
     const size = svgSize(text) ?? { width: image.naturalWidth, height: image.naturalHeight };
     if (!(size.width > 0 && size.height > 0)) throw new Error("SVG has no size");
-    let scale = factor;
-    while (scale > 1 && size.width * size.height * scale * scale > MAX_RASTER_PIXELS) scale--;
+    // never more than MAX_RASTER_PIXELS, however large the image or the factor
+    const scale = Math.min(factor, Math.sqrt(MAX_RASTER_PIXELS / (size.width * size.height)));
     const canvas = document.createElement("canvas");
     canvas.width = Math.max(1, Math.ceil(size.width * scale));
     canvas.height = Math.max(1, Math.ceil(size.height * scale));
@@ -65,6 +65,12 @@ export async function rasteriseSvg(text: string, factor: number): Promise<ImageS
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** Records that a bitmap stands for an image of `size`: it is drawn at that size in the world. */
+export function withOwnSize(image: ImageSource, size: Size): ImageSource {
+  intrinsicSizes.set(image, { width: size.width, height: size.height });
+  return image;
 }
 
 /** Decodes PNG or JPEG bytes into a drawable bitmap. */

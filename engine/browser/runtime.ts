@@ -1,4 +1,4 @@
-// The engine in a web page: one canvas filling the window at the device pixel ratio, the 1920 × 1080
+// The engine in a web page: one canvas filling the window at the (capped) device pixel ratio, the 1920 × 1080
 // design area fitted into it (always fully visible, the longer side extended, centred), a
 // requestAnimationFrame loop driving the director with the real frame time, DOM input, localStorage,
 // Web Audio and a loader over HTTP.
@@ -15,7 +15,7 @@ import { appState } from "./appState";
 import { installImageDecoders } from "./decoders";
 import { attachDomInput } from "./domInput";
 import { FetchBackend } from "./FetchBackend";
-import { designToCss, rasterFactor } from "./screen";
+import { designToCss, rasterFactor, usedPixelRatio } from "./screen";
 import { WebAudioBackend } from "./WebAudioBackend";
 
 export interface BrowserRuntimeOptions {
@@ -37,7 +37,7 @@ export interface BrowserRuntime {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
   readonly audio: WebAudioBackend;
-  /** Device pixels per CSS pixel in use. */
+  /** Device pixels per CSS pixel in use: the screen's, capped at 2 (screen.ts MAX_PIXEL_RATIO). */
   readonly pixelRatio: number;
   /** A design point in CSS pixels of the canvas (y down from its top-left). */
   designToCss(x: number, y: number): Vec2;
@@ -96,7 +96,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions): BrowserRunt
   const syncSize = () => {
     const width = canvas.clientWidth || window.innerWidth;
     const height = canvas.clientHeight || window.innerHeight;
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = usedPixelRatio(window.devicePixelRatio);
     if (width === cssWidth && height === cssHeight && ratio === pixelRatio) return;
     cssWidth = width;
     cssHeight = height;

@@ -34,11 +34,28 @@ export function designToCss(x: number, y: number, cssWidth: number, cssHeight: n
 export const MAX_RASTER_FACTOR = 4;
 
 /**
- * How many canvas pixels a vector image gets per unit of its own size, rasterised once: enough for
- * the design fit at this device pixel ratio (CSS pixels per design unit × device pixels per CSS pixel),
- * whole, from 1 to MAX_RASTER_FACTOR.
+ * Device pixels per CSS pixel the canvas and images are made for. Phones at 3 render at 2 and let the
+ * browser scale the canvas: a third of the pixels to fill, and the difference is hard to see.
+ */
+export const MAX_PIXEL_RATIO = 2;
+
+/** The device pixel ratio in use: the screen's, capped at MAX_PIXEL_RATIO; 1 when unknown. */
+export function usedPixelRatio(devicePixelRatio: number): number {
+  return Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.min(MAX_PIXEL_RATIO, devicePixelRatio) : 1;
+}
+
+/** Raster factors are rounded up to quarters: a little headroom for scaled-up nodes, few distinct sizes. */
+const RASTER_STEP = 0.25;
+
+/**
+ * How many canvas pixels a vector image gets per unit of its own size, rasterised once: what the screen
+ * shows of it at the design fit (CSS pixels per design unit × the capped device pixel ratio), rounded
+ * up to a quarter, from 0.25 to MAX_RASTER_FACTOR. A backdrop larger than the screen is not rasterised
+ * at twice its own size only to be drawn at a third of it.
  */
 export function rasterFactor(devicePixelRatio: number, cssPerDesignUnit: number): number {
-  const wanted = Math.ceil(devicePixelRatio * cssPerDesignUnit - 1e-9);
-  return Number.isFinite(wanted) ? Math.max(1, Math.min(MAX_RASTER_FACTOR, wanted)) : 1;
+  const wanted = usedPixelRatio(devicePixelRatio) * cssPerDesignUnit;
+  if (!(Number.isFinite(wanted) && wanted > 0)) return 1;
+  const stepped = Math.ceil(wanted / RASTER_STEP - 1e-9) * RASTER_STEP;
+  return Math.max(RASTER_STEP, Math.min(MAX_RASTER_FACTOR, stepped));
 }

@@ -164,3 +164,41 @@ describe("colliders", () => {
     expect(calls).toContain("stroke");
   });
 });
+
+/** Sets globalAlpha outright, as sprites do, and records what it found. */
+class AlphaSetter extends RenderComponent {
+  override get setsAlpha(): boolean {
+    return true;
+  }
+  draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
+    drawn.push({ name: this.node.name, alpha: ctx.globalAlpha, at: [] });
+    ctx.globalAlpha = env.alpha;
+  }
+}
+
+/** Multiplies into globalAlpha, as text does, and records what it found. */
+class AlphaMultiplier extends RenderComponent {
+  draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
+    drawn.push({ name: this.node.name, alpha: ctx.globalAlpha, at: [] });
+    ctx.globalAlpha *= env.alpha;
+  }
+}
+
+describe("globalAlpha between components", () => {
+  it("is 1 for every component that multiplies into it, whatever the component before left", () => {
+    const kinds = [AlphaSetter, AlphaMultiplier, AlphaSetter, AlphaSetter, AlphaMultiplier, AlphaMultiplier];
+    kinds.forEach((kind, i) => {
+      const node = new Node(`${kind === AlphaSetter ? "set" : "mul"}${i}`);
+      node.setContentSize(10, 10);
+      node.setPosition(100, 100);
+      node.opacity = 128;
+      node.addComponent(kind);
+      scene.addChild(node);
+    });
+    tick();
+    tick();
+    const seen = drawn.slice(-kinds.length);
+    for (const entry of seen) if (entry.name.startsWith("mul")) expect(entry.alpha).toBe(1);
+    expect(seen.map((e) => e.name)).toEqual(["set0", "mul1", "set2", "set3", "mul4", "mul5"]);
+  });
+});

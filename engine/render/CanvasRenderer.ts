@@ -6,35 +6,18 @@
 // off screen are not drawn, but their children are still visited.
 //
 // The walk allocates nothing per node: transforms live in one growing matrix stack, and children out
-// of z-order (the battle's entities, re-ordered by depth every frame) are sorted into a list per depth
-// that is reused from frame to frame.
+// of z-order (the battle's entities, re-ordered by depth every frame) are put into a list per depth
+// that is reused from frame to frame, mended from the last frame's order (drawOrder.ts).
 
 import { director } from "../core/Director";
 import { Color, Mat23, type Rect } from "../core/math";
 import type { Node } from "../core/Node";
 import { camerasByTarget } from "./Camera";
 import { isBoxOutsideView } from "./culling";
+import { inDrawOrder } from "./drawOrder";
 import { type DrawEnv, drawListOf, type RenderComponent } from "./RenderComponent";
 
 const STRIDE = 6;
-
-/** Draw order of siblings: z-index; the sort is stable, so ties keep their child order. */
-const byZIndex = (a: Node, b: Node): number => a.zIndex - b.zIndex;
-
-/**
- * The children in draw order: the list itself when it is in z-order, else sorted into `scratch`, whose
- * slots the caller empties (to null, keeping its room) once it has drawn them.
- */
-function inDrawOrder(children: readonly Node[], scratch: Array<Node | null>): readonly Node[] {
-  let sorted = true;
-  for (let i = 1; i < children.length && sorted; i++) {
-    sorted = (children[i - 1] as Node).zIndex <= (children[i] as Node).zIndex;
-  }
-  if (sorted) return children;
-  for (let i = 0; i < children.length; i++) scratch[i] = children[i] as Node;
-  scratch.length = children.length;
-  return (scratch as Node[]).sort(byZIndex);
-}
 
 export interface RenderStats {
   /** Nodes visited in the last frame. */
@@ -63,6 +46,8 @@ export class CanvasRenderer {
   private readonly clearColor: string | null;
   private readonly failed = new WeakSet<RenderComponent>();
   private attached = false;
+  /** Whether a component may have left globalAlpha other than 1. */
+  private alphaDirty = false;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -109,6 +94,7 @@ export class CanvasRenderer {
     stats.culled = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alphaDirty = false;
     ctx.globalCompositeOperation = "source-over";
     if (this.clearColor === null) ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
     else {
@@ -177,7 +163,7 @@ export class CanvasRenderer {
       scratch = [];
       this.orderScratch[depth] = scratch;
     }
-    const children = inDrawOrder(node.children, scratch);
+    const children = inDrawOrder(node, node.children, scratch);
     const clippers = list?.clippers;
     const clipping = clippers !== undefined && clippers.length > 0;
     if (clipping) {
@@ -203,6 +189,9 @@ export class CanvasRenderer {
     if (!renderer.drawsNow) return;
     const ctx = this.ctx;
     this.setDrawTransform(at);
+    // globalAlpha is left as the last component set it, and reset only for one that multiplies into it
+    if (this.alphaDirty && !renderer.setsAlpha) ctx.globalAlpha = 1;
+    this.alphaDirty = true;
     try {
       renderer.draw(ctx, this.env);
       this.stats.drawn++;
@@ -212,7 +201,6 @@ export class CanvasRenderer {
         console.error(`draw error on "${renderer.node?.name ?? "?"}":`, error);
       }
     }
-    ctx.globalAlpha = 1;
   }
 
   /** The y-down draw space of the node whose matrix is at `at`. */

@@ -7,8 +7,8 @@
 //   x from -anchorX × width to (1 - anchorX) × width,
 //   y from -(1 - anchorY) × height to anchorY × height.
 // Images and text can be drawn as they are. `env.alpha` is the cascaded opacity (0 to 1) to multiply
-// into globalAlpha (it is 1 when `draw` is called; the renderer resets it after); `env.tint` is the
-// node's colour. Headless runs never call `draw`.
+// into globalAlpha (it is 1 when `draw` is called, unless the component answers `setsAlpha`); `env.tint`
+// is the node's colour. Headless runs never call `draw`.
 import { Component } from "../core/Component";
 import type { Color } from "../core/math";
 import type { Node } from "../core/Node";
@@ -65,6 +65,14 @@ export abstract class RenderComponent extends Component {
   /** Whether `draw` would draw anything now; when false the renderer makes no canvas call for it. */
   get drawsNow(): boolean {
     return true;
+  }
+
+  /**
+   * Whether `draw` sets globalAlpha outright before it draws anything, so the renderer need not reset it
+   * to 1 first (one canvas call less per sprite).
+   */
+  get setsAlpha(): boolean {
+    return false;
   }
 
   /**

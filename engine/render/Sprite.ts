@@ -133,6 +133,10 @@ export class Sprite extends RenderComponent {
     }
   }
 
+  override get setsAlpha(): boolean {
+    return true;
+  }
+
   override draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
     const frame = this._spriteFrame;
     if (!frame) return;

@@ -1,14 +1,16 @@
 // Pre-rendered pieces of a tile layer: the layer is cut into 512-px squares, and each square that holds
-// tiles is drawn once into its own canvas the first time it comes into view, then reused every frame.
-// A shared budget keeps the number of canvases bounded; the least recently drawn ones go first.
-// Nothing here touches the DOM until a layer is drawn, so headless runs never build a chunk.
+// tiles is drawn once into its own canvas (as large as the tiles in it, not the whole square), then
+// reused every frame. All layers share one budget of canvas memory (chunkMemory.ts); past it the least
+// recently drawn canvases go first. Each frame also renders one chunk just outside the view, so a
+// scroll finds its next chunk ready instead of building it mid-frame. Nothing here touches the DOM
+// until a layer is drawn, so headless runs never build a chunk.
+import { director } from "../core/Director";
 import type { DrawEnv } from "../render/RenderComponent";
+import { chunkScale, forget, makeRoom, type PooledChunk, remember } from "./chunkMemory";
 import type { TiledMapAsset, TileImage } from "./TiledMapAsset";
 import { FLIP_DIAGONAL, FLIP_HORIZONTAL, FLIP_VERTICAL, type TileLayerData } from "./tmxTypes";
 
 const CHUNK = 512;
-/** Canvases kept across all layers (about 100 MB at one canvas pixel per world px). */
-const CANVAS_BUDGET = 96;
 
 type ChunkCanvas = HTMLCanvasElement | OffscreenCanvas;
 type ChunkContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -21,17 +23,18 @@ interface TileDraw {
   flips: number;
 }
 
-interface Chunk {
+interface Chunk extends PooledChunk {
   column: number;
   row: number;
   draws: TileDraw[];
+  /** What the tiles cover inside the square, in layer px: the canvas holds only this. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
   canvas: ChunkCanvas | null;
   scale: number;
-  lastUsed: number;
 }
-
-const withCanvas = new Set<Chunk>();
-let useCounter = 0;
 
 function makeCanvas(width: number, height: number): ChunkCanvas | null {
   if (typeof document !== "undefined") {
@@ -47,26 +50,23 @@ function makeCanvas(width: number, height: number): ChunkCanvas | null {
 function dropCanvas(chunk: Chunk): void {
   if (chunk.canvas) chunk.canvas.width = 0;
   chunk.canvas = null;
-  withCanvas.delete(chunk);
+  forget(chunk);
 }
 
-function evictBeyondBudget(): void {
-  while (withCanvas.size > CANVAS_BUDGET) {
-    let oldest: Chunk | null = null;
-    for (const chunk of withCanvas) if (!oldest || chunk.lastUsed < oldest.lastUsed) oldest = chunk;
-    if (!oldest) return;
-    dropCanvas(oldest);
-  }
-}
-
-/** Canvas pixels per world px for a chunk: a power of two, so small zoom changes reuse the chunks. */
-function chunkScale(pixelRatio: number): number {
-  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
-  return Math.min(2, Math.max(0.5, 2 ** Math.round(Math.log2(ratio))));
+/** The part of the layer the canvas shows, in layer px with y down from the layer's top edge. */
+interface ViewBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
 }
 
 export class TileChunks {
-  private chunks: Map<string, Chunk> | null = null;
+  /** Chunks by row × columns + column; null where a square has no tile. */
+  private grid: Array<Chunk | null> | null = null;
+  private columns = 0;
+  private rows = 0;
+  private readonly view: ViewBox = { left: 0, right: 0, top: 0, bottom: 0 };
 
   constructor(
     private readonly asset: TiledMapAsset,
@@ -75,54 +75,87 @@ export class TileChunks {
 
   /** Draws the visible chunks; `layerHeight` is the layer node's height (its top edge is at y = -height). */
   draw(ctx: CanvasRenderingContext2D, env: DrawEnv, layerHeight: number): void {
-    const chunks = this.index();
-    if (chunks.size === 0) return;
-    const view = visibleRect(ctx, layerHeight);
+    const grid = this.index();
+    if (this.columns === 0 || this.rows === 0) return;
+    const view = this.view;
+    const known = visibleRect(ctx, layerHeight, view);
     const scale = chunkScale(env.pixelRatio);
+    const frame = director.getTotalFrames();
+    const c0 = known ? Math.max(0, Math.floor(view.left / CHUNK)) : 0;
+    const c1 = known ? Math.min(this.columns - 1, Math.floor(view.right / CHUNK)) : this.columns - 1;
+    const r0 = known ? Math.max(0, Math.floor(view.top / CHUNK)) : 0;
+    const r1 = known ? Math.min(this.rows - 1, Math.floor(view.bottom / CHUNK)) : this.rows - 1;
     ctx.save();
     ctx.globalAlpha *= env.alpha;
-    for (const chunk of chunks.values()) {
-      const left = chunk.column * CHUNK;
-      const top = chunk.row * CHUNK;
-      if (view && (left > view.right || left + CHUNK < view.left || top > view.bottom || top + CHUNK < view.top)) {
-        continue;
+    for (let row = r0; row <= r1; row++) {
+      for (let column = c0; column <= c1; column++) {
+        const chunk = grid[row * this.columns + column];
+        if (!chunk) continue;
+        const canvas = this.canvasOf(chunk, scale, frame);
+        if (canvas) ctx.drawImage(canvas, chunk.left, chunk.top - layerHeight, chunk.width, chunk.height);
       }
-      const canvas = this.canvasOf(chunk, scale);
-      if (canvas) ctx.drawImage(canvas, left, top - layerHeight, CHUNK, CHUNK);
     }
     ctx.restore();
-    evictBeyondBudget();
+    this.prepareOneAhead(c0 - 1, c1 + 1, r0 - 1, r1 + 1, scale, frame);
   }
 
   /** Frees every canvas of this layer. */
   release(): void {
-    for (const chunk of this.chunks?.values() ?? []) dropCanvas(chunk);
+    for (const chunk of this.grid ?? []) if (chunk) dropCanvas(chunk);
   }
 
-  private canvasOf(chunk: Chunk, scale: number): ChunkCanvas | null {
-    chunk.lastUsed = ++useCounter;
+  /** Renders the first chunk in the ring around the view that has no canvas yet; one a frame at most. */
+  private prepareOneAhead(c0: number, c1: number, r0: number, r1: number, scale: number, frame: number): void {
+    const grid = this.grid;
+    if (!grid) return;
+    for (let row = Math.max(0, r0); row <= Math.min(this.rows - 1, r1); row++) {
+      for (let column = Math.max(0, c0); column <= Math.min(this.columns - 1, c1); column++) {
+        const onRing = row === r0 || row === r1 || column === c0 || column === c1;
+        const chunk = onRing ? grid[row * this.columns + column] : null;
+        if (!chunk || (chunk.canvas && chunk.scale === scale)) continue;
+        this.canvasOf(chunk, scale, frame);
+        return;
+      }
+    }
+  }
+
+  private canvasOf(chunk: Chunk, scale: number, frame: number): ChunkCanvas | null {
+    chunk.lastFrame = frame;
     if (chunk.canvas && chunk.scale === scale) return chunk.canvas;
     dropCanvas(chunk);
-    const size = Math.ceil(CHUNK * scale);
-    const canvas = makeCanvas(size, size);
+    const width = Math.max(1, Math.ceil(chunk.width * scale));
+    const height = Math.max(1, Math.ceil(chunk.height * scale));
+    makeRoom(width * height * 4, frame);
+    const canvas = makeCanvas(width, height);
     const ctx = canvas?.getContext("2d") as ChunkContext | null | undefined;
     if (!canvas || !ctx) return null;
-    ctx.setTransform(scale, 0, 0, scale, -chunk.column * CHUNK * scale, -chunk.row * CHUNK * scale);
+    ctx.setTransform(
+      width / chunk.width,
+      0,
+      0,
+      height / chunk.height,
+      (-chunk.left * width) / chunk.width,
+      (-chunk.top * height) / chunk.height,
+    );
     for (const draw of chunk.draws) drawTile(ctx, draw);
     chunk.canvas = canvas;
     chunk.scale = scale;
-    withCanvas.add(chunk);
+    chunk.bytes = width * height * 4;
+    remember(chunk, () => dropCanvas(chunk));
     return canvas;
   }
 
   /** Which chunks each tile touches, in the map's render order (it matters where tiles overlap). */
-  private index(): Map<string, Chunk> {
-    if (this.chunks) return this.chunks;
-    const chunks = new Map<string, Chunk>();
+  private index(): Array<Chunk | null> {
+    if (this.grid) return this.grid;
     const { width, height, gids } = this.layer;
     const { tileWidth, tileHeight, renderOrder } = this.asset.map;
     const leftToRight = renderOrder.startsWith("right");
     const topToBottom = renderOrder.endsWith("down");
+    const byKey = new Map<number, Chunk>();
+    const KEY_ROW = 1 << 16;
+    let columns = 0;
+    let rows = 0;
     for (let r = 0; r < height; r++) {
       const row = topToBottom ? r : height - 1 - r;
       for (let c = 0; c < width; c++) {
@@ -134,22 +167,61 @@ export class TileChunks {
         const x = column * tileWidth + image.offsetX;
         const y = (row + 1) * tileHeight - image.height + image.offsetY;
         const draw: TileDraw = { image, x, y, flips: gid };
-        for (let cy = Math.floor(y / CHUNK); cy * CHUNK < y + image.height; cy++) {
-          for (let cx = Math.floor(x / CHUNK); cx * CHUNK < x + image.width; cx++) {
-            const key = `${cx},${cy}`;
-            let chunk = chunks.get(key);
+        // tiles pushed left of or above the layer by their offset are cut at its edge
+        for (let cy = Math.max(0, Math.floor(y / CHUNK)); cy * CHUNK < y + image.height; cy++) {
+          for (let cx = Math.max(0, Math.floor(x / CHUNK)); cx * CHUNK < x + image.width; cx++) {
+            const key = cy * KEY_ROW + cx;
+            let chunk = byKey.get(key);
             if (!chunk) {
-              chunk = { column: cx, row: cy, draws: [], canvas: null, scale: 0, lastUsed: 0 };
-              chunks.set(key, chunk);
+              chunk = newChunk(cx, cy);
+              byKey.set(key, chunk);
             }
             chunk.draws.push(draw);
+            growBox(chunk, x, y, image.width, image.height);
+            columns = Math.max(columns, cx + 1);
+            rows = Math.max(rows, cy + 1);
           }
         }
       }
     }
-    this.chunks = chunks;
-    return chunks;
+    const grid: Array<Chunk | null> = new Array(columns * rows).fill(null);
+    for (const chunk of byKey.values()) grid[chunk.row * columns + chunk.column] = chunk;
+    this.grid = grid;
+    this.columns = columns;
+    this.rows = rows;
+    return grid;
   }
+}
+
+function newChunk(column: number, row: number): Chunk {
+  return {
+    column,
+    row,
+    draws: [],
+    left: Number.POSITIVE_INFINITY,
+    top: Number.POSITIVE_INFINITY,
+    width: 0,
+    height: 0,
+    canvas: null,
+    scale: 0,
+    lastFrame: -1,
+    bytes: 0,
+  };
+}
+
+/** Widens the chunk's box to cover a tile, within the chunk's square. */
+function growBox(chunk: Chunk, x: number, y: number, width: number, height: number): void {
+  const squareLeft = chunk.column * CHUNK;
+  const squareTop = chunk.row * CHUNK;
+  const empty = chunk.left === Number.POSITIVE_INFINITY;
+  const right = Math.min(squareLeft + CHUNK, Math.max(empty ? x + width : chunk.left + chunk.width, x + width));
+  const bottom = Math.min(squareTop + CHUNK, Math.max(empty ? y + height : chunk.top + chunk.height, y + height));
+  const left = Math.max(squareLeft, Math.floor(Math.min(chunk.left, x)));
+  const top = Math.max(squareTop, Math.floor(Math.min(chunk.top, y)));
+  chunk.left = left;
+  chunk.top = top;
+  chunk.width = Math.ceil(right - left);
+  chunk.height = Math.ceil(bottom - top);
 }
 
 function drawTile(ctx: ChunkContext, draw: TileDraw): void {
@@ -169,24 +241,37 @@ function drawTile(ctx: ChunkContext, draw: TileDraw): void {
   ctx.restore();
 }
 
-/** The part of the layer the canvas shows, in layer px with y down from the layer's top edge. */
-function visibleRect(
-  ctx: CanvasRenderingContext2D,
-  layerHeight: number,
-): { left: number; right: number; top: number; bottom: number } | null {
-  if (typeof ctx.getTransform !== "function") return null;
-  const inverse = ctx.getTransform().inverse();
+/** Writes the part of the layer the canvas shows into `out`; false when the context cannot tell. */
+function visibleRect(ctx: CanvasRenderingContext2D, layerHeight: number, out: ViewBox): boolean {
+  if (typeof ctx.getTransform !== "function") return false;
+  // layer px ← canvas px, inverted by hand (one matrix object a frame, no more)
+  const { a, b, c, d, e, f } = ctx.getTransform();
+  const det = a * d - b * c;
+  if (!(Math.abs(det) > 1e-12)) return false;
+  const ia = d / det;
+  const ib = -b / det;
+  const ic = -c / det;
+  const id = a / det;
+  const ie = (c * f - d * e) / det;
+  const iff = (b * e - a * f) / det;
   const { width, height } = ctx.canvas;
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [px, py] of [
-    [0, 0],
-    [width, 0],
-    [0, height],
-    [width, height],
-  ] as const) {
-    xs.push(inverse.a * px + inverse.c * py + inverse.e);
-    ys.push(inverse.b * px + inverse.d * py + inverse.f + layerHeight);
+  let left = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let top = Number.POSITIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (let corner = 0; corner < 4; corner++) {
+    const px = corner & 1 ? width : 0;
+    const py = corner & 2 ? height : 0;
+    const x = ia * px + ic * py + ie;
+    const y = ib * px + id * py + iff + layerHeight;
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
   }
-  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+  out.left = left;
+  out.right = right;
+  out.top = top;
+  out.bottom = bottom;
+  return true;
 }

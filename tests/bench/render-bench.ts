@@ -8,6 +8,8 @@ import { CanvasRenderer, director, Node, Scene, Sprite, SpriteFrame, Texture, vi
 export interface BenchResult {
   /** Median ms per frame to update and issue the drawing. */
   script: number;
+  /** 95th percentile of the same. */
+  script95: number;
   /** Median ms per frame including rasterisation. */
   frame: number;
 }
@@ -97,9 +99,10 @@ function flush(): void {
   ctx.getImageData(0, 0, 1, 1);
 }
 
-function median(values: number[]): number {
+/** The value below which `fraction` of the values lie. */
+function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
 }
 
 function measure(frames: number, step: () => void): BenchResult {
@@ -114,7 +117,7 @@ function measure(frames: number, step: () => void): BenchResult {
     script.push(issued - start);
     whole.push(end - start);
   }
-  return { script: median(script), frame: median(whole) };
+  return { script: percentile(script, 0.5), script95: percentile(script, 0.95), frame: percentile(whole, 0.5) };
 }
 
 function runEngine(count: number, frames: number, depthSorted: boolean): BenchResult {

@@ -236,8 +236,9 @@ describe("boot in the browser", () => {
     await page.screenshot({ path: resolve(screenshotDir, `boot-loading-${name}-dialogs.png`) });
     await context.close();
 
-    // the canvas fills the page at the device's pixel ratio
-    expect(layout.canvas).toEqual({ css: [width, height], pixels: [width * ratio, height * ratio] });
+    // the canvas fills the page at the device's pixel ratio, capped at 2
+    const used = Math.min(ratio, 2);
+    expect(layout.canvas).toEqual({ css: [width, height], pixels: [width * used, height * used] });
     const { visible } = layout;
     expect(visible.right - visible.left).toBeCloseTo((width / height) * 1080, 0);
     for (const [path, backdrop] of Object.entries(layout.backdrops)) {

@@ -51,7 +51,8 @@ async function openFixture(width: number, height: number, ratio: number): Promis
       await page.waitForLoadState("load");
     }
   }
-  const opened = { page, size: { width, height }, ratio };
+  // the canvas is made at the device's pixel ratio capped at 2
+  const opened = { page, size: { width, height }, ratio: Math.min(ratio, 2) };
   await nextFrames(opened);
   return opened;
 }
@@ -151,8 +152,8 @@ describe("the render fixture", () => {
   it("keeps an SVG frame's own size while its bitmap is rasterised larger", async () => {
     const { frames } = await api(opened.page);
     expect(frames.panel.own).toEqual([60, 60]);
-    // 2 device pixels × 0.625 CSS pixels per design unit → rasterised at 2×
-    expect(frames.panel.texture).toEqual([120, 120]);
+    // 2 device pixels × 0.625 CSS pixels per design unit → rasterised at 1.25×
+    expect(frames.panel.texture).toEqual([75, 75]);
   });
 
   it("taps a button with the mouse", async () => {
@@ -299,7 +300,8 @@ describe("a wide window", () => {
       const c = document.getElementById("game") as HTMLCanvasElement;
       return [c.width, c.height];
     });
-    expect(canvas).toEqual([1800, 3000]);
+    // a pixel ratio of 3 is served at 2
+    expect(canvas).toEqual([1200, 2000]);
     const [simple, tinted] = await pixels(turned, [
       [200, 880],
       [800, 880],

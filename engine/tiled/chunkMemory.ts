@@ -1,0 +1,77 @@
+// The canvas memory that pre-rendered tile chunks may hold, shared by every tile layer: a budget in
+// bytes (4 a pixel), 48 MB unless the game sets another. Past it, the canvases drawn least recently
+// are freed (and rendered again if they come back into view). Canvases drawn in the current frame are
+// never freed for a new one: a view that needs more than the budget goes over it rather than flicker.
+
+/** What the pool needs of a chunk. */
+export interface PooledChunk {
+  /** Frame the chunk was last drawn or prepared in. */
+  lastFrame: number;
+  /** Bytes its canvas holds; 0 without one. */
+  bytes: number;
+}
+
+export const DEFAULT_CHUNK_BUDGET = 48 * 1024 * 1024;
+
+/** Largest canvas pixels per world px for a chunk; the screen's pixel ratio is capped the same. */
+const MAX_CHUNK_SCALE = 2;
+const SCALE_STEP = 0.25;
+
+/** Read-only figures for benchmarks and tests. */
+export const chunkMemory = {
+  budget: DEFAULT_CHUNK_BUDGET,
+  /** Bytes the chunk canvases hold now. */
+  used: 0,
+  canvases: 0,
+  /** The most they ever held, since the last reset. */
+  peak: 0,
+};
+
+const pool = new Map<PooledChunk, () => void>();
+
+/** Sets the budget in bytes (at least one 512-px chunk at scale 1); frees canvases past it at once. */
+export function setTileChunkBudget(bytes: number): void {
+  chunkMemory.budget = Number.isFinite(bytes) ? Math.max(512 * 512 * 4, bytes) : DEFAULT_CHUNK_BUDGET;
+  makeRoom(0, Number.POSITIVE_INFINITY);
+}
+
+/**
+ * Canvas pixels per world px for a chunk: what the screen shows (the renderer's canvas pixels per
+ * world unit), rounded up to a quarter so small zoom changes reuse the chunks, from 0.25 to 2.
+ */
+export function chunkScale(pixelRatio: number): number {
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const stepped = Math.ceil(ratio / SCALE_STEP - 1e-9) * SCALE_STEP;
+  return Math.min(MAX_CHUNK_SCALE, Math.max(SCALE_STEP, stepped));
+}
+
+/** Frees least recently drawn canvases, except those of `frame`, until `bytes` more fit the budget. */
+export function makeRoom(bytes: number, frame: number): void {
+  while (chunkMemory.used + bytes > chunkMemory.budget && pool.size > 0) {
+    let oldest: PooledChunk | null = null;
+    for (const chunk of pool.keys()) if (!oldest || chunk.lastFrame < oldest.lastFrame) oldest = chunk;
+    if (!oldest || oldest.lastFrame >= frame) return;
+    pool.get(oldest)?.();
+  }
+}
+
+/** Counts a chunk's new canvas; `drop` frees it. */
+export function remember(chunk: PooledChunk, drop: () => void): void {
+  pool.set(chunk, drop);
+  chunkMemory.used += chunk.bytes;
+  chunkMemory.canvases = pool.size;
+  chunkMemory.peak = Math.max(chunkMemory.peak, chunkMemory.used);
+}
+
+/** Stops counting a chunk whose canvas was freed. */
+export function forget(chunk: PooledChunk): void {
+  if (!pool.delete(chunk)) return;
+  chunkMemory.used -= chunk.bytes;
+  chunk.bytes = 0;
+  chunkMemory.canvases = pool.size;
+}
+
+/** Frees nothing, forgets the figures' peak: for benchmarks between runs. */
+export function resetChunkPeak(): void {
+  chunkMemory.peak = chunkMemory.used;
+}

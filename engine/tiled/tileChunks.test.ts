@@ -1,0 +1,136 @@
+// Tile chunks in a fake canvas world: which canvases get made, how large, when, and how many stay.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshScene, tick } from "../testing/harness";
+import { chunkMemory, DEFAULT_CHUNK_BUDGET, setTileChunkBudget } from "./chunkMemory";
+import { TileChunks } from "./TileChunks";
+import type { TiledMapAsset, TileImage } from "./TiledMapAsset";
+import type { TileLayerData } from "./tmxTypes";
+
+interface FakeCanvas {
+  width: number;
+  height: number;
+  madeInFrame: number;
+  getContext(): unknown;
+}
+
+let made: FakeCanvas[];
+let frame = 0;
+const noop = () => {};
+const chunkContext = { setTransform: noop, drawImage: noop, save: noop, restore: noop };
+
+beforeEach(() => {
+  freshScene();
+  made = [];
+  frame = 0;
+  (globalThis as { document?: unknown }).document = {
+    createElement: () => {
+      const canvas: FakeCanvas = { width: 0, height: 0, madeInFrame: frame, getContext: () => chunkContext };
+      made.push(canvas);
+      return canvas;
+    },
+  };
+});
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+  setTileChunkBudget(DEFAULT_CHUNK_BUDGET);
+});
+
+const TILE = 50;
+const tile = {
+  texture: { image: {} },
+  sx: 0,
+  sy: 0,
+  sw: TILE,
+  sh: TILE,
+  width: TILE,
+  height: TILE,
+  offsetX: 0,
+  offsetY: 0,
+};
+const asset = {
+  map: { tileWidth: TILE, tileHeight: TILE, renderOrder: "right-down" },
+  tileImage: () => tile as unknown as TileImage,
+} as unknown as TiledMapAsset;
+
+/** A layer `columns` tiles wide, 22 high, with tiles in its bottom `filledRows` rows only. */
+function layer(columns: number, filledRows: number): TileLayerData {
+  const rows = 22;
+  const gids = new Uint32Array(columns * rows);
+  for (let r = rows - filledRows; r < rows; r++) gids.fill(1, r * columns, (r + 1) * columns);
+  return {
+    kind: "tiles",
+    name: "G",
+    opacity: 1,
+    visible: true,
+    offsetX: 0,
+    offsetY: 0,
+    properties: new Map(),
+    width: columns,
+    height: rows,
+    gids,
+  };
+}
+
+/** The main canvas at one canvas pixel per world px, `viewWidth` px wide, scrolled to `x`. */
+function screen(x: number, viewWidth: number, drawn: FakeCanvas[]) {
+  const height = 22 * TILE;
+  return {
+    canvas: { width: viewWidth, height },
+    globalAlpha: 1,
+    save: noop,
+    restore: noop,
+    // the layer's draw space: its top edge at y = -height, so the canvas top is at layer y 0
+    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: -x, f: height }),
+    drawImage: (image: FakeCanvas) => drawn.push(image),
+  } as unknown as CanvasRenderingContext2D;
+}
+
+const env = { alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 }, pixelRatio: 1 } as never;
+
+describe("tile chunks", () => {
+  it("size each canvas to the tiles in it and render the next chunk before it scrolls into view", () => {
+    const chunks = new TileChunks(asset, layer(200, 2)); // a 10000-px ground strip, 100 px high
+    const drawn: FakeCanvas[] = [];
+    for (let x = 0; x <= 8000; x += 16) {
+      frame++;
+      tick();
+      drawn.length = 0;
+      chunks.draw(screen(x, 1280, drawn), env, 22 * TILE);
+      // what is drawn was ready before this frame, except on the very first one
+      if (frame > 1) expect(drawn.filter((canvas) => canvas.madeInFrame >= frame).map(() => x)).toEqual([]);
+    }
+    expect(made.every((canvas) => canvas.width <= 512 && canvas.height <= 2 * TILE)).toBe(true);
+    expect(made.filter((canvas) => canvas.madeInFrame === 1).length).toBeLessThanOrEqual(7); // 3 columns of 2 in view, and 1 ahead
+    chunks.release();
+  });
+
+  it("keep their pixels under the budget, freeing the least recently drawn, and over it only for what is in view", () => {
+    setTileChunkBudget(16 * 512 * 512 * 4);
+    const chunks = new TileChunks(asset, layer(200, 22));
+    const drawn: FakeCanvas[] = [];
+    for (let x = 0; x <= 8000; x += 64) {
+      frame++;
+      tick();
+      chunks.draw(screen(x, 1280, drawn), env, 22 * TILE);
+      expect(chunkMemory.used).toBeLessThanOrEqual(chunkMemory.budget);
+    }
+    // scrolled back: the first chunks were freed (their canvases emptied) and are made again
+    const before = made.length;
+    frame++;
+    tick();
+    chunks.draw(screen(0, 1280, drawn), env, 22 * TILE);
+    expect(made.length).toBeGreaterThan(before);
+    expect(made.slice(0, 3).every((canvas) => canvas.width === 0)).toBe(true);
+
+    // a view that needs more than the budget: everything in view is drawn, nothing flickers
+    setTileChunkBudget(1);
+    frame++;
+    tick();
+    drawn.length = 0;
+    chunks.draw(screen(0, 1280, drawn), env, 22 * TILE);
+    expect(drawn.length).toBe(3 * 3);
+    expect(drawn.every((canvas) => canvas.width > 0)).toBe(true);
+    chunks.release();
+    expect(chunkMemory.used).toBe(0);
+  });
+});
