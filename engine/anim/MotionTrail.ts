@@ -3,9 +3,21 @@
 // not bend it. Showing the node again starts a fresh ribbon: a pooled node moved while hidden draws no
 // streak from where it was.
 import type { SpriteFrame } from "../assets/assets";
-import { Color, Vec2 } from "../core/math";
+import { Color, type Mat23, Vec2 } from "../core/math";
 import { registerComponent } from "../core/registry";
 import { type DrawEnv, RenderComponent } from "../render/RenderComponent";
+
+/** A point of the ribbon as drawn: node space, y down, and how much of its life is left. */
+class PathPoint {
+  x = 0;
+  y = 0;
+  life = 0;
+  set(x: number, y: number, life: number): void {
+    this.x = x;
+    this.y = y;
+    this.life = life;
+  }
+}
 
 interface TrailPoint {
   x: number;
@@ -26,6 +38,8 @@ export class MotionTrail extends RenderComponent {
 
   private _color = new Color();
   private readonly points: TrailPoint[] = [];
+  /** Faded points kept for reuse, so recording allocates nothing once the ribbon is full. */
+  private readonly spare: TrailPoint[] = [];
 
   get color(): Color {
     return this._color;
@@ -42,6 +56,7 @@ export class MotionTrail extends RenderComponent {
 
   /** Forgets the ribbon; the next frame starts a new one at the node. */
   reset(): void {
+    for (const point of this.points) this.spare.push(point);
     this.points.length = 0;
   }
 
@@ -56,11 +71,19 @@ export class MotionTrail extends RenderComponent {
     for (const point of points) point.age += dt;
     let stale = 0;
     while (stale < points.length && (points[stale] as TrailPoint).age >= this.fadeTime) stale++;
-    if (stale > 0) points.splice(0, stale);
+    if (stale > 0) {
+      for (let i = 0; i < stale; i++) this.spare.push(points[i] as TrailPoint);
+      points.copyWithin(0, stale);
+      points.length -= stale;
+    }
     const here = this.node.convertToWorldSpaceAR(Vec2.ZERO, this._here);
     const last = points[points.length - 1];
     if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= this.minSegment) {
-      points.push({ x: here.x, y: here.y, age: 0 });
+      const point = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
+      point.x = here.x;
+      point.y = here.y;
+      point.age = 0;
+      points.push(point);
     }
   }
 
@@ -73,21 +96,19 @@ export class MotionTrail extends RenderComponent {
     const points = this.points;
     if (points.length === 0 || this.fadeTime <= 0) return;
     const toNode = this.node.worldInverse;
-    // node space (y up) turned to the renderer's y-down space; the head is the node itself
-    const path = points.map((p) => {
-      const local = toNode.apply(p);
-      return { x: local.x, y: -local.y, life: 1 - p.age / this.fadeTime };
-    });
-    path.push({ x: 0, y: 0, life: 1 });
     const { r, g, b, a } = this._color;
     const tint = env.tint;
     ctx.save();
     ctx.lineCap = "round";
     ctx.strokeStyle = `rgb(${(r * tint.r) / 255},${(g * tint.g) / 255},${(b * tint.b) / 255})`;
     const baseAlpha = ctx.globalAlpha * env.alpha * (a / 255);
-    for (let i = 1; i < path.length; i++) {
-      const from = path[i - 1] as (typeof path)[number];
-      const to = path[i] as (typeof path)[number];
+    // node space (y up) turned to the renderer's y-down space; the head is the node itself
+    const from = this._from;
+    const to = this._to;
+    this.pathPoint(toNode, 0, from);
+    for (let i = 1; i <= points.length; i++) {
+      if (i < points.length) this.pathPoint(toNode, i, to);
+      else to.set(0, 0, 1);
       const life = Math.max(0, (from.life + to.life) / 2);
       const width = this.strokeWidth * life;
       if (width <= 0) continue;
@@ -100,8 +121,18 @@ export class MotionTrail extends RenderComponent {
         ctx.lineTo(to.x, to.y);
         ctx.stroke();
       }
+      from.set(to.x, to.y, to.life);
     }
     ctx.restore();
+  }
+
+  private readonly _from = new PathPoint();
+  private readonly _to = new PathPoint();
+
+  private pathPoint(toNode: Readonly<Mat23>, index: number, out: PathPoint): void {
+    const p = this.points[index] as TrailPoint;
+    const local = toNode.applyTo(p, this._here);
+    out.set(local.x, -local.y, 1 - p.age / this.fadeTime);
   }
 
   private drawTextured(

@@ -1,7 +1,8 @@
 // Plays a skeleton's named animations on track 0, once or looping. Playback advances in `update`, on
 // unscaled frame time times the component's own `timeScale`, so the scheduler's time scale does not
 // touch it and a director pause stops it. One completion listener slot hears the end of a once-played
-// animation and the end of every loop.
+// animation and the end of every loop. The pose is sampled lazily: playback only moves the clock, and
+// the bones are posed when drawn or read, so skeletons nobody draws (headless runs) cost no sampling.
 import { Color } from "../core/math";
 import { registerComponent } from "../core/registry";
 import { type DrawEnv, RenderComponent } from "../render/RenderComponent";
@@ -44,6 +45,9 @@ export class Skeleton extends RenderComponent {
   private pose: SkeletonPose | null = null;
   private track: Track | null = null;
   private completeListener: CompleteListener | null = null;
+  /** The animation and time the pose still has to be sampled at; null once the pose is up to date. */
+  private poseDue: AnimationData | null = null;
+  private poseDueTime = 0;
   /** An animation was set while the node was hidden: the next enable keeps it instead of the default. */
   private _setWhileHidden = false;
 
@@ -59,6 +63,7 @@ export class Skeleton extends RenderComponent {
     this.data = value;
     this.pose = value ? new SkeletonPose(value) : null;
     this.track = null;
+    this.poseDue = null;
     if (this.enabledInHierarchy) this.playDefault();
   }
 
@@ -89,7 +94,7 @@ export class Skeleton extends RenderComponent {
     }
     const entry: TrackEntry = { trackIndex, animationName: name, loop, duration: animation.duration };
     this.track = { entry, animation, time: 0, finished: false };
-    this.pose.apply(animation, 0);
+    this.poseAt(animation, 0);
     if (!this.enabledInHierarchy) this._setWhileHidden = true;
     return entry;
   }
@@ -106,19 +111,19 @@ export class Skeleton extends RenderComponent {
 
   /** A bone's current local transform, or null for an unknown bone. */
   getBone(name: string): BonePose | null {
-    return this.pose?.bone(name) ?? null;
+    return this.posed()?.bone(name) ?? null;
   }
 
   /** The attachment a slot shows now, or null. */
   getAttachment(slotName: string): string | null {
     const index = this.data?.slots.findIndex((slot) => slot.name === slotName) ?? -1;
-    return index < 0 ? null : (this.pose?.attachments[index] ?? null);
+    return index < 0 ? null : (this.posed()?.attachments[index] ?? null);
   }
 
   /** A slot's current colour (channels 0 to 255, unrounded), or null for an unknown slot. */
   getSlotColor(slotName: string): Color | null {
     const index = this.data?.slots.findIndex((slot) => slot.name === slotName) ?? -1;
-    const colors = this.pose?.colors;
+    const colors = this.posed()?.colors;
     if (index < 0 || !colors) return null;
     const at = index * 4;
     return new Color(colors[at], colors[at + 1], colors[at + 2], colors[at + 3]);
@@ -146,7 +151,7 @@ export class Skeleton extends RenderComponent {
       track.finished = true;
       this.complete(track.entry);
     }
-    if (this.track === track) this.pose?.apply(track.animation, track.time);
+    if (this.track === track) this.poseAt(track.animation, track.time);
   }
 
   /** What it draws reaches beyond its node's box, so the renderer must not skip it with the box. */
@@ -155,7 +160,25 @@ export class Skeleton extends RenderComponent {
   }
 
   draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
-    if (this.pose) drawSkeleton(ctx, env, this.pose);
+    const pose = this.posed();
+    if (pose) drawSkeleton(ctx, env, pose);
+  }
+
+  /** Sampling an animation fully replaces the pose, so only the last time asked for matters. */
+  private poseAt(animation: AnimationData, time: number): void {
+    this.poseDue = animation;
+    this.poseDueTime = time;
+  }
+
+  /** The pose, brought up to the playback time first. */
+  private posed(): SkeletonPose | null {
+    const pose = this.pose;
+    const due = this.poseDue;
+    if (pose && due) {
+      this.poseDue = null;
+      pose.apply(due, this.poseDueTime);
+    }
+    return pose;
   }
 
   private playDefault(): void {

@@ -1,6 +1,6 @@
 // The changing state of one skeleton instance: each bone's local transform, each slot's attachment and
 // colour, sampled from an animation at a time; world transforms are worked out only when drawn.
-import { type AnimationData, type SkeletonData, sampleKeys } from "./SkeletonData";
+import { type AnimationData, type BoneData, type SkeletonData, type SlotData, sampleKeys } from "./SkeletonData";
 
 const DEG = Math.PI / 180;
 /** Per bone: x, y, rotation, scaleX, scaleY. */
@@ -34,21 +34,24 @@ export class SkeletonPose {
 
   setToSetup(): void {
     const { locals, colors } = this;
-    this.data.bones.forEach((bone, i) => {
+    const { bones, slots } = this.data;
+    for (let i = 0; i < bones.length; i++) {
+      const bone = bones[i] as BoneData;
       const at = i * LOCAL;
       locals[at] = bone.x;
       locals[at + 1] = bone.y;
       locals[at + 2] = bone.rotation;
       locals[at + 3] = bone.scaleX;
       locals[at + 4] = bone.scaleY;
-    });
-    this.data.slots.forEach((slot, i) => {
+    }
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i] as SlotData;
       colors[i * 4] = slot.color.r;
       colors[i * 4 + 1] = slot.color.g;
       colors[i * 4 + 2] = slot.color.b;
       colors[i * 4 + 3] = slot.color.a;
       this.attachments[i] = slot.attachment;
-    });
+    }
   }
 
   /** The set-up pose with the animation applied at `time` seconds. */
@@ -89,7 +92,9 @@ export class SkeletonPose {
   /** Works out every bone's skeleton-space transform; parents come first in the list. */
   updateWorld(): void {
     const { locals, world } = this;
-    this.data.bones.forEach((bone, i) => {
+    const { bones } = this.data;
+    for (let i = 0; i < bones.length; i++) {
+      const bone = bones[i] as BoneData;
       const l = i * LOCAL;
       const rad = (locals[l + 2] as number) * DEG;
       const cos = Math.cos(rad);
@@ -118,6 +123,6 @@ export class SkeletonPose {
       world[w + 3] = pb * lc + pd * ld;
       world[w + 4] = pa * lx + pc * ly + px;
       world[w + 5] = pb * lx + pd * ly + py;
-    });
+    }
   }
 }

@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader } from "../assets/Loader";
 import { instantiate, type Prefab } from "../assets/Prefab";
 import { director } from "../core/Director";
+import { Color } from "../core/math";
 import { Node, Scene } from "../core/Node";
 import { scheduler } from "../core/Scheduler";
 import { HeadlessRuntime } from "../headless/HeadlessRuntime";
 import { Skeleton, type TrackEntry } from "./Skeleton";
 import type { SkeletonData } from "./SkeletonData";
+import { SkeletonPose } from "./SkeletonPose";
 import schema from "./skeleton.schema.json";
 
 const root = resolve(import.meta.dirname, "fixtures");
@@ -242,5 +244,105 @@ describe("Skeleton default animation", () => {
     skeleton.setAnimation(0, "attack", true);
     scene.addChild(node);
     expect(skeleton.animationName).toBe("attack");
+  });
+});
+
+describe("Skeleton lazy posing", () => {
+  const bones = ["root", "body", "head", "arm"];
+  const slots = ["body", "arm", "head"];
+  function snapshot(skeleton: Skeleton): unknown {
+    return {
+      bones: bones.map((name) => skeleton.getBone(name)),
+      slots: slots.map((name) => [skeleton.getAttachment(name), skeleton.getSlotColor(name)]),
+    };
+  }
+  /** Two skeletons playing alike: one read every frame (posed at once), one never read until asked. */
+  async function twins() {
+    const watched = await hero();
+    const idle = await hero();
+    const frames: { watched: string[]; idle: string[] } = { watched: [], idle: [] };
+    let frame = 0;
+    watched.skeleton.setCompleteListener((entry) => frames.watched.push(`${frame}:${entry.animationName}`));
+    idle.skeleton.setCompleteListener((entry) => frames.idle.push(`${frame}:${entry.animationName}`));
+    const run = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        frame++;
+        await runtime.step(1);
+        snapshot(watched.skeleton);
+      }
+    };
+    return { watched: watched.skeleton, idle: idle.skeleton, frames, run };
+  }
+
+  it("reads the same bones, attachments and colours as a skeleton posed every frame", async () => {
+    const { watched, idle, run } = await twins();
+    for (const skeleton of [watched, idle]) {
+      skeleton.setAnimation(0, "curves", false);
+      skeleton.timeScale = 1.3;
+    }
+    for (const count of [1, 3, 7, 20]) {
+      await run(count);
+      expect(snapshot(idle)).toEqual(snapshot(watched));
+    }
+    // and both match the animation sampled directly at the end
+    const data = idle.skeletonData!;
+    const pose = new SkeletonPose(data);
+    pose.apply(data.findAnimation("curves")!, 3);
+    expect(idle.getBone("arm")).toEqual(pose.bone("arm"));
+  });
+
+  it("fires completions on the same frames whether or not anything reads the pose", async () => {
+    const { watched, idle, frames, run } = await twins();
+    for (const skeleton of [watched, idle]) {
+      skeleton.setAnimation(0, "run", true);
+      skeleton.timeScale = 1.7;
+    }
+    await run(12);
+    for (const skeleton of [watched, idle]) skeleton.setAnimation(0, "attack", false);
+    await run(8);
+    expect(frames.idle).toEqual(frames.watched);
+    expect(frames.idle).toEqual(["3:run", "5:run", "8:run", "10:run", "12:run", "15:attack"]);
+  });
+
+  it("keeps the pose playback had reached when the track is cleared, an unknown name is asked or the node hides", async () => {
+    const { watched, idle, run } = await twins();
+    for (const skeleton of [watched, idle]) skeleton.setAnimation(0, "run", true);
+    await run(3);
+    for (const skeleton of [watched, idle]) {
+      skeleton.clearTrack();
+      vi.spyOn(console, "warn").mockImplementationOnce(() => {});
+      skeleton.setAnimation(0, "nothing", false);
+    }
+    await run(2);
+    expect(snapshot(idle)).toEqual(snapshot(watched));
+    expect(idle.getBone("body")?.y).toBeCloseTo(45, 9);
+    idle.node.active = false;
+    expect(idle.getBone("body")?.y).toBeCloseTo(45, 9);
+  });
+
+  it("samples only when drawn or read, once per change of playback time", async () => {
+    const apply = vi.spyOn(SkeletonPose.prototype, "apply");
+    const { skeleton } = await hero();
+    skeleton.setAnimation(0, "run", true);
+    await runtime.step(5);
+    expect(apply).not.toHaveBeenCalled();
+    const drawImage = vi.fn();
+    const ctx = {
+      globalAlpha: 1,
+      save() {},
+      restore() {},
+      transform() {},
+      drawImage,
+    } as unknown as CanvasRenderingContext2D;
+    skeleton.draw(ctx, { alpha: 1, tint: new Color(255, 255, 255, 255), pixelRatio: 1 });
+    skeleton.draw(ctx, { alpha: 1, tint: new Color(255, 255, 255, 255), pixelRatio: 1 });
+    skeleton.getBone("body");
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(drawImage).toHaveBeenCalledTimes(6);
+    expect(apply.mock.calls[0]?.[1]).toBeCloseTo(0.1, 9); // 0.5 s into a 0.4-s loop
+    await runtime.step(1);
+    skeleton.getBone("body");
+    expect(apply).toHaveBeenCalledTimes(2);
+    apply.mockRestore();
   });
 });

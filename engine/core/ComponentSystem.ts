@@ -78,7 +78,12 @@ class ComponentSystem {
       component._updatePass = pass;
       if (component._enabledPass === pass) continue;
       if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
-      guarded(component, "update", () => component.update?.(dt));
+      // no closure here: this runs for every component every frame
+      try {
+        component.update?.(dt);
+      } catch (error) {
+        console.error(`component error in update of ${describe(component)}:`, error);
+      }
     }
   }
 
@@ -89,7 +94,11 @@ class ComponentSystem {
       component._latePass = pass;
       if (component._enabledLatePass === pass) continue;
       if (!component.started || !component.enabledInHierarchy || !component.node.isValid) continue;
-      guarded(component, "lateUpdate", () => component.lateUpdate?.());
+      try {
+        component.lateUpdate?.();
+      } catch (error) {
+        console.error(`component error in lateUpdate of ${describe(component)}:`, error);
+      }
     }
   }
 

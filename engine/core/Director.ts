@@ -83,7 +83,8 @@ class Director extends EventTarget {
   }
 
   addSystem(phase: FramePhase, system: FrameSystem): void {
-    if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
+    // lists are replaced, never changed in place, so a frame walks its list without copying it
+    if (!this.systems[phase].includes(system)) this.systems[phase] = [...this.systems[phase], system];
   }
   removeSystem(phase: FramePhase, system: FrameSystem): void {
     this.systems[phase] = this.systems[phase].filter((s) => s !== system);
@@ -127,7 +128,7 @@ class Director extends EventTarget {
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
-    for (const system of [...this.systems[phase]]) {
+    for (const system of this.systems[phase]) {
       try {
         system(dt);
       } catch (error) {

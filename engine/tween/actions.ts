@@ -5,7 +5,9 @@ import { Action, InstantAction, IntervalAction } from "./Action";
 import { Easing, type EasingFunction, type EasingName } from "./easing";
 
 class MoveBy extends IntervalAction {
-  private applied = { x: 0, y: 0 };
+  // what has been applied so far, kept in fields so a frame allocates nothing
+  private appliedX = 0;
+  private appliedY = 0;
   constructor(
     seconds: number,
     protected dx: number,
@@ -14,13 +16,15 @@ class MoveBy extends IntervalAction {
     super(seconds);
   }
   protected override onStart(_target: Node): void {
-    this.applied = { x: 0, y: 0 };
+    this.appliedX = 0;
+    this.appliedY = 0;
   }
   protected update(t: number, target: Node): void {
     const x = this.dx * t;
     const y = this.dy * t;
-    target.setPosition(target.x + x - this.applied.x, target.y + y - this.applied.y);
-    this.applied = { x, y };
+    target.setPosition(target.x + x - this.appliedX, target.y + y - this.appliedY);
+    this.appliedX = x;
+    this.appliedY = y;
   }
 }
 
@@ -40,7 +44,8 @@ class MoveTo extends MoveBy {
 }
 
 class JumpBy extends IntervalAction {
-  private applied = { x: 0, y: 0 };
+  private appliedX = 0;
+  private appliedY = 0;
   constructor(
     seconds: number,
     protected dx: number,
@@ -51,15 +56,17 @@ class JumpBy extends IntervalAction {
     super(seconds);
   }
   protected override onStart(_target: Node): void {
-    this.applied = { x: 0, y: 0 };
+    this.appliedX = 0;
+    this.appliedY = 0;
   }
   protected update(t: number, target: Node): void {
     const count = Math.max(1, this.jumps);
     const frac = (t * count) % 1;
     const x = this.dx * t;
     const y = this.height * 4 * frac * (1 - frac) + this.dy * t;
-    target.setPosition(target.x + x - this.applied.x, target.y + y - this.applied.y);
-    this.applied = { x, y };
+    target.setPosition(target.x + x - this.appliedX, target.y + y - this.appliedY);
+    this.appliedX = x;
+    this.appliedY = y;
   }
 }
 
@@ -84,22 +91,30 @@ type NumericProperty = "scaleX" | "scaleY" | "angle" | "opacity";
 
 /** Moves numeric properties from their values at start to given end values. */
 class PropertiesTo extends IntervalAction {
-  private from: Partial<Record<NumericProperty, number>> = {};
+  // the properties, their goals and their values at start, side by side, read without allocating
+  private readonly keys: NumericProperty[];
+  private readonly goals: number[];
+  private readonly from: number[];
   constructor(
     seconds: number,
-    private readonly to: Partial<Record<NumericProperty, number>>,
+    to: Partial<Record<NumericProperty, number>>,
     private readonly relative: boolean,
   ) {
     super(seconds);
+    this.keys = Object.keys(to) as NumericProperty[];
+    this.goals = this.keys.map((key) => to[key] ?? 0);
+    this.from = this.keys.map(() => 0);
   }
   protected override onStart(target: Node): void {
-    this.from = {};
-    for (const key of Object.keys(this.to) as NumericProperty[]) this.from[key] = target[key];
+    const { keys, from } = this;
+    for (let i = 0; i < keys.length; i++) from[i] = target[keys[i] as NumericProperty];
   }
   protected update(t: number, target: Node): void {
-    for (const key of Object.keys(this.to) as NumericProperty[]) {
-      const start = this.from[key] ?? 0;
-      const goal = this.to[key] ?? 0;
+    const { keys, goals, from } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as NumericProperty;
+      const start = from[i] ?? 0;
+      const goal = goals[i] ?? 0;
       const end = this.relative ? (key === "scaleX" || key === "scaleY" ? start * goal : start + goal) : goal;
       target[key] = start + (end - start) * t;
     }
@@ -197,7 +212,7 @@ class Parallel extends Action {
       left = Math.min(left, action.step(dt));
       if (this.runId !== run) return 0;
     }
-    if (!this.actions.every((a) => a.done)) return 0;
+    for (const action of this.actions) if (!action.done) return 0;
     this.finish();
     return left;
   }

@@ -5,7 +5,7 @@
 //            kept whole: a long word makes the font smaller rather than being cut in two;
 //   resize - the width stays; lines wrap at it; the node's height follows the lines.
 import type { TextFont } from "./fonts";
-import { measureText } from "./textMeasure";
+import { measureText, textVersion } from "./textMeasure";
 import { wrapText } from "./textWrap";
 
 export const OVERFLOW_MODES = ["none", "clamp", "shrink", "resize"] as const;
@@ -50,7 +50,28 @@ function widest(widths: readonly number[]): number {
   return max;
 }
 
+// Labels show the same few texts again and again (damage numbers, counters, cool-downs), so layouts
+// are kept by their input until the measurer changes. Callers only read what they get.
+const MEMO_LIMIT = 512;
+const memo = new Map<string, LabelLayout>();
+let memoVersion = 0;
+
 export function layoutLabel(input: LabelLayoutInput): LabelLayout {
+  const version = textVersion();
+  if (version !== memoVersion || memo.size >= MEMO_LIMIT) {
+    memo.clear();
+    memoVersion = version;
+  }
+  const { font } = input;
+  const key = `${input.overflow}|${input.wrap}|${input.boxWidth}|${input.boxHeight}|${input.lineHeight}|${font.family}|${font.size}|${font.bold}|${input.text}`;
+  const known = memo.get(key);
+  if (known) return known;
+  const layout = layoutAnew(input);
+  memo.set(key, layout);
+  return layout;
+}
+
+function layoutAnew(input: LabelLayoutInput): LabelLayout {
   const { overflow, boxWidth, boxHeight } = input;
   if (overflow === "none") {
     const fitted = linesAt(input, 1, 0);

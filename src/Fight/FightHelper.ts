@@ -7,6 +7,7 @@ import { ObjectPoller } from "../Core/Pooler/ObjectPooler";
 import { RandomUtil } from "../Core/Util/RandomUtil";
 import { GameRes } from "../GameRes";
 import { entityZIndex } from "./Base/BattleConst";
+import { damageNumberFlight } from "./damageNumberFlight";
 import { HpPrefabs, HpStyleType } from "./FightConsts";
 import { dropGoldAt } from "./Monster/DropGold";
 import { fightWorld } from "./Skill/fightLinks";
@@ -62,14 +63,7 @@ export class FightHelper {
     const rise = RandomUtil.nextInt(-40, 40);
     const lift = RandomUtil.nextInt(50, 100);
     const drift = RandomUtil.nextInt(10, 20);
-    num.runAction(
-      Actions.sequence(
-        Actions.parallel(Actions.moveBy(0.1, rise, lift), Actions.fadeIn(0.1), Actions.scaleTo(0.1, 1)),
-        Actions.delay(style === HpStyleType.Critical ? 0.2 : 0.1),
-        Actions.parallel(Actions.moveBy(0.4, 0, drift), Actions.scaleTo(0.4, 0.4), Actions.fadeOut(0.4)),
-        Actions.call((n) => ObjectPoller.Instance?.addPollObject(tag, n)),
-      ),
-    );
+    num.runAction(damageNumberFlight(num, tag, style === HpStyleType.Critical, rise, lift, drift));
     fightWorld().addEntity(num);
   }
 
