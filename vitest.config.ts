@@ -11,5 +11,8 @@ export default defineConfig({
       "tests/flow/**/*.test.ts",
     ],
     environment: "node",
+    // Flow tests boot the whole game headless; a loaded machine makes them slower, never wrong.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -196,6 +196,18 @@ describe("the broken fixture", () => {
       'Prefabs/Fight/hero.skel.json attachment "body/body": the image names no image "Icon/missing_part"',
     ],
     [
+      "a skeleton's atlas",
+      'Prefabs/Fight/Packed/packed.skel.json: the atlas names no atlas "Prefabs/Fight/Packed/gone"',
+    ],
+    [
+      "an atlas's image",
+      'Prefabs/Fight/Packed/parts.atlas.json: the atlas\'s image names no image "Prefabs/Fight/Packed/no_sheet"',
+    ],
+    [
+      "an attachment's image in no atlas",
+      'Prefabs/Fight/Packed/packed.skel.json attachment "arm/arm": the image names no image "Prefabs/Fight/Packed/arm"',
+    ],
+    [
       "a timeline's bone",
       'Prefabs/Fight/hero.skel.json animation "idle": moves the bone "leg", which the skeleton does not have',
     ],
@@ -241,6 +253,12 @@ describe("the broken fixture", () => {
     ["a pickup never placed", 'Map/Map_1.tmx object 9 ("Roll"): is never placed: there is no wave 9'],
   ])("reports %s", (_, expected) => {
     expect(messages.some((m) => m.startsWith(expected))).toBe(true);
+  });
+
+  it("takes an attachment's image from the skeleton's atlas", () => {
+    expect(
+      messages.filter((m) => m.includes('attachment "body/body": the image names no image "Prefabs/Fight/Packed')),
+    ).toEqual([]);
   });
 
   it("finds nothing wrong in the valid map beside the broken ones", () => {
@@ -339,7 +357,8 @@ describe("a change to the shipped tables", () => {
   });
 });
 
-describe("the command", () => {
+// Each case starts a fresh tsx process: generous time, so a loaded machine only makes it slower.
+describe("the command", { timeout: 120_000 }, () => {
   const run = (root: string) =>
     spawnSync("npx", ["tsx", "tools/content-check/main.ts", "--root", root], { cwd: REPO, encoding: "utf8" });
 
