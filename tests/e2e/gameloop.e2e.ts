@@ -79,6 +79,29 @@ async function touch(path: string): Promise<void> {
   if (point) await page.touchscreen.tap(point.x, point.y);
 }
 
+/** Shown nodes under a screen whose box leaves the visible area (its dimming mask aside). */
+const outsideScreen = (root: string) =>
+  page.evaluate((r) => {
+    const { engine } = (window as unknown as { loopModules: LoopModules }).loopModules;
+    const v = engine.view.getVisibleRect();
+    const out: string[] = [];
+    const walk = (node: Engine.Node, path: string) => {
+      for (const child of node.children) {
+        if (!child.active || child.opacity === 0) continue;
+        const p = `${path}/${child.name}`;
+        const b = child.getBoundingBoxToWorld();
+        const sized = child.name !== "mask" && child.width > 1 && child.height > 1;
+        if (sized && (b.xMin < v.xMin - 1 || b.xMax > v.xMax + 1 || b.yMin < v.yMin - 1 || b.yMax > v.yMax + 1)) {
+          out.push(p);
+        }
+        walk(child, p);
+      }
+    };
+    const node = engine.find(r);
+    if (node) walk(node, r);
+    return out;
+  }, root);
+
 /** A dial whose reels have landed, so that its receive button answers. */
 const dialLanded = () =>
   page.evaluate(() => {
@@ -114,6 +137,7 @@ describe("the first loop in the browser", () => {
       return spun?.length === 3 && engine.find("Canvas/UI/Middle/LevelDialView/middle/btn_refresh")?.active === true;
     });
     await page.screenshot({ path: resolve(screenshotDir, "loop-dial.png") });
+    expect(await outsideScreen(DIAL)).toEqual([]);
 
     await touch(`${DIAL}/middle/btn_receive/Background`);
     await page.waitForFunction(() => {
@@ -133,8 +157,13 @@ describe("the first loop in the browser", () => {
     await page.keyboard.up("d");
     await page.screenshot({ path: resolve(screenshotDir, "loop-fight-end.png") });
     await waitShowing(RESULT, 10_000);
+    // the box-tapping phase and the final layout both lie inside the phone's screen
+    await waitShowing(`${RESULT}/box_time`, 10_000);
+    expect(await outsideScreen(RESULT)).toEqual([]);
+    await page.screenshot({ path: resolve(screenshotDir, "loop-result-tap.png") });
     await waitShowing(`${RESULT}/label_refuse`, 15_000);
     await page.screenshot({ path: resolve(screenshotDir, "loop-result.png") });
+    expect(await outsideScreen(RESULT)).toEqual([]);
     const goldBefore = await page.evaluate(
       () => (window as unknown as { loopModules: LoopModules }).loopModules.GameData.storage.gold,
     );

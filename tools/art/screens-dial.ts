@@ -1,7 +1,7 @@
 // The in-level dial's prefab: a dimmed screen, a panel of three reels with masked windows, and the
 // refresh, receive and skip controls.
 import type { PrefabNodeDef } from "../../engine";
-import { asset, button, label, node, prefabFile, screenRoot, sprite } from "./hud-prefab-kit";
+import { asset, button, FULL_SCREEN, label, MIN_TOUCH, node, prefabFile, screenRoot, sprite } from "./hud-prefab-kit";
 import type { Output } from "./output";
 
 const KIT = "UI/Kit";
@@ -41,6 +41,16 @@ function reel(k: number): PrefabNodeDef {
   );
 }
 
+/** "Skip" as a quiet but plain control: a slate pill with a rim, taller than a thumb needs. */
+export function skipButton(y: number): PrefabNodeDef {
+  return node(
+    "label_refuse",
+    { y, width: 320, height: MIN_TOUCH + 10 },
+    [sprite(`${KIT}/panel`, {}, PANEL), button()],
+    [node("label", { y: 2, width: 260, height: 80 }, [label("Skip", { size: 50 })])],
+  );
+}
+
 function videoBadge(name: string, x: number, y: number): PrefabNodeDef {
   return node(name, { x, y, width: 84, height: 56 }, [sprite(`${KIT}/badge_video`)]);
 }
@@ -48,7 +58,8 @@ function videoBadge(name: string, x: number, y: number): PrefabNodeDef {
 export function levelDialView(): Output {
   const middle = node(
     "middle",
-    { y: 225, width: 1400, height: 620 },
+    // the title's top and the skip's bottom both stay 60+ px inside the 1080 px every screen shows
+    { y: 160, width: 1400, height: 620 },
     [],
     [
       node("bg", { y: -20, width: 1400, height: 600 }, [sprite(`${KIT}/panel`, {}, PANEL)]),
@@ -88,17 +99,15 @@ export function levelDialView(): Output {
           node("Background_Gray", { width: 500, height: 170, active: false }, [sprite(`${KIT}/btn_grey`, {}, BTN)]),
         ],
       ),
-      node("label_refuse", { y: -560, width: 260, height: 120 }, [
-        label("Skip", { size: 46, color: "#c9cfe0", font: "body" }),
-      ]),
+      skipButton(-570),
     ],
   );
   const root = screenRoot(
     "LevelDialView",
     [
-      node("mask", { width: 4000, height: 2400, opacity: 190 }, [
-        // wider than any screen, so a dialog's pop-in cannot leave it short
+      node("mask", { width: 1920, height: 1080, opacity: 190 }, [
         sprite(`${KIT}/backdrop`),
+        FULL_SCREEN,
         { type: "BlockInputEvents" },
       ]),
       middle,

@@ -74,17 +74,19 @@ function role(): PrefabNodeDef {
       node("anim_1", { x: 70, y: -250, scale: 2.5, width: 10, height: 10 }),
       node("level_badge", { y: -380, width: 260, height: 90 }, [sprite("UI/Fight/level_badge")]),
       node("label_level", { y: -380, width: 230, height: 70 }, [label("Lv.1", { size: 46 })]),
+      // beside the hero, between the Enhance button and the left arrow: clear of the tall second
+      // hero's head and of Enhance's red dot
       node(
         "unlock",
-        { y: 330, width: 560, height: 160, active: false },
+        { x: -250, y: 70, width: 420, height: 140, active: false },
         [sprite(`${KIT}/panel`, {}, PANEL)],
         [
-          node("lock", { x: -220, width: 80, height: 88 }, [sprite(`${KIT}/lock`)]),
-          node("label_time", { x: 40, y: 32, width: 420, height: 60 }, [
-            label("Free on day 2", { size: 38, color: GOLD_TEXT }),
+          node("lock", { x: -162, width: 64, height: 70 }, [sprite(`${KIT}/lock`)]),
+          node("label_time", { x: 35, y: 28, width: 320, height: 54 }, [
+            label("Free on day 2", { size: 36, color: GOLD_TEXT }),
           ]),
-          node("label_get", { x: 40, y: -32, width: 420, height: 60 }, [
-            label("Clear Level 20 to free", { size: 34, font: "body" }),
+          node("label_get", { x: 35, y: -28, width: 320, height: 54 }, [
+            label("Clear Level 20 to free", { size: 30, font: "body" }),
           ]),
         ],
       ),
@@ -151,19 +153,37 @@ function left(): PrefabNodeDef {
   );
 }
 
-function dialLabel(name: string, text: string, withNum: boolean): PrefabNodeDef {
-  return node(
-    name,
-    { y: -125, width: 260, height: 60, active: false },
-    [label(text, { size: 30 })],
-    withNum
-      ? [
-          node("label_num", { x: name === "label_times" ? -8 : 60, width: 120, height: 60 }, [
-            label("0", { size: 34, color: GOLD_TEXT }),
-          ]),
-        ]
-      : [],
-  );
+function dialLabel(name: string, text: string, active = false): PrefabNodeDef {
+  return node(name, { y: -125, width: 260, height: 60, active }, [label(text, { size: 30 })]);
+}
+
+/**
+ * A caption with a number inside it, laid out as one phrase: the words are their own labels that end
+ * and start a few px from the number, so no run of spaces has to guess the font's widths.
+ */
+function phraseLabel(name: string, before: string, numWidth: number, after: string): PrefabNodeDef {
+  const gap = 8;
+  const beforeWidth = 140;
+  const afterWidth = after ? 90 : 0;
+  const total = beforeWidth + gap + numWidth + (after ? gap + afterWidth : 0);
+  const left = -total / 2;
+  const numX = left + beforeWidth + gap + numWidth / 2;
+  const parts = [
+    node("label_word", { x: left + beforeWidth / 2, width: beforeWidth, height: 60 }, [
+      label(before, { size: 30, align: "right" }),
+    ]),
+    // a number that ends the phrase starts right after the words; one inside it sits centred
+    node("label_num", { x: numX, width: numWidth, height: 60 }, [
+      label("0", { size: 34, color: GOLD_TEXT, align: after ? "center" : "left" }),
+    ]),
+  ];
+  if (after) {
+    const afterX = numX + numWidth / 2 + gap + afterWidth / 2;
+    parts.push(
+      node("label_unit", { x: afterX, width: afterWidth, height: 60 }, [label(after, { size: 30, align: "left" })]),
+    );
+  }
+  return node(name, { y: -125, width: Math.max(260, total), height: 60, active: false }, [], parts);
 }
 
 function right(): PrefabNodeDef {
@@ -174,10 +194,10 @@ function right(): PrefabNodeDef {
     [
       node("logo", { y: 290, width: 600, height: 281 }, [sprite("Icon/Logo/logo_2")]),
       iconButton("btn_dial", -200, 10, `${IMG}/icon_wheel`, "", [
-        dialLabel("label_times", "   Lottery         time", true),
-        dialLabel("label_countdown", "Next：", true),
-        dialLabel("label_level", "clear 2 more level", false),
-        dialLabel("label_tomorrow", "Come Tomorrow", false),
+        phraseLabel("label_times", "Lottery", 36, "time"),
+        phraseLabel("label_countdown", "Next：", 110, ""),
+        dialLabel("label_level", "clear 2 more level"),
+        dialLabel("label_tomorrow", "Come Tomorrow"),
       ]),
       node(
         "btn_gold",

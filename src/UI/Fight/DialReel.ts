@@ -1,6 +1,6 @@
 // One reel of the level dial: two icons take turns in a masked window, sliding 200 px every 0.1 s,
-// and the reel's texts follow the icon in view; the last step lands the reel's result.
-import { Actions, loader, type Node, Sprite, SpriteFrame } from "../../../engine";
+// and the reel's texts change when an icon has landed in the window; the last step lands the result.
+import { Actions, Easing, loader, type Node, Sprite, SpriteFrame } from "../../../engine";
 import { AudioUtil } from "../../Core/Util/AudioUtil";
 import { RandomUtil } from "../../Core/Util/RandomUtil";
 import { StringUtil } from "../../Core/Util/StringUtil";
@@ -11,7 +11,7 @@ import { PassSkillTable } from "./LevelDialModel";
 /** Seconds of one half step: one icon slides out while the other slides in. */
 const HALF_STEP = 0.1;
 /** Px between the window and the place above it where the next icon waits. */
-const ICON_GAP = 200;
+export const ICON_GAP = 200;
 /** Audios row of the click a reel makes when it lands. */
 const LAND_SOUND = 20;
 
@@ -19,10 +19,14 @@ function randomBuff(): PassSkillType {
   return RandomUtil.nextInt(1, 3) as PassSkillType;
 }
 
+/** The image each sprite was last asked to show: a slow load of an older one must not overwrite it. */
+const wanted = new WeakMap<Sprite, string>();
+
 /** The frame from the cache when the fight loading preloaded it, else loaded. */
 function setIcon(node: Node | null, path: string): void {
   const sprite = node?.getComponent(Sprite);
   if (!sprite) return;
+  wanted.set(sprite, path);
   const cached = loader.get(path, "spriteFrame");
   if (cached instanceof SpriteFrame) {
     sprite.spriteFrame = cached;
@@ -30,7 +34,7 @@ function setIcon(node: Node | null, path: string): void {
   }
   loader.load<SpriteFrame>(path, "spriteFrame", (error, frame) => {
     if (error || !frame) console.error("dial icon failed:", path, error?.message);
-    else if (sprite.isValid) sprite.spriteFrame = frame;
+    else if (sprite.isValid && wanted.get(sprite) === path) sprite.spriteFrame = frame;
   });
 }
 
@@ -44,7 +48,10 @@ export class DialReel {
     if (!this.icon1 || !this.icon2) console.error("dial reel without its two icons:", item.name);
   }
 
-  /** Runs `steps` steps of 0.2 s; the reel rests on `result`. */
+  /**
+   * Runs `steps` steps of 0.2 s; the reel rests on `result`, its icon centred in the window. Both icons
+   * are placed from one tween on the card, so no second action can leave one of them half way.
+   */
   spin(steps: number, result: PassSkillType): void {
     const { icon1, icon2 } = this;
     if (!icon1 || !icon2) {
@@ -52,43 +59,46 @@ export class DialReel {
       return;
     }
     this.item.stopAllActions();
+    icon1.stopAllActions();
+    icon2.stopAllActions();
+    this.rest();
     const actions = [];
     for (let i = 0; i < steps; i++) {
       const last = i === steps - 1;
       const inView = randomBuff();
       const next = last ? result : randomBuff();
       actions.push(
-        Actions.call(() => {
-          icon1.stopAllActions();
-          icon2.stopAllActions();
-          setIcon(icon1, `Icon/Strengthen/icon_st_${randomBuff()}`);
-          icon1.runAction(Actions.moveBy(HALF_STEP, 0, -ICON_GAP));
-          setIcon(icon2, `Icon/Strengthen/icon_st_${inView}`);
-          icon2.setPosition(icon2.x, ICON_GAP);
-          icon2.runAction(Actions.moveTo(HALF_STEP, icon2.x, 0));
+        // icon 2 comes in from above while icon 1 leaves below
+        Actions.call(() => setIcon(icon2, `Icon/Strengthen/icon_st_${inView}`)),
+        Actions.value(HALF_STEP, 0, 1, (t) => {
+          icon1.setPosition(icon1.x, -ICON_GAP * t);
+          icon2.setPosition(icon2.x, ICON_GAP * (1 - t));
         }),
-        Actions.delay(HALF_STEP),
         Actions.call(() => {
           this.showTexts(inView);
-          icon1.stopAllActions();
-          icon1.setPosition(icon1.x, ICON_GAP);
           setIcon(icon1, `Icon/Strengthen/icon_st_${next}`);
-          // the last icon settles with a little overshoot, as a reel that clicks into place
-          const slideIn = Actions.moveTo(HALF_STEP, icon1.x, 0);
-          icon1.runAction(last ? Actions.ease(slideIn, "backOut") : slideIn);
-          icon2.stopAllActions();
-          icon2.runAction(Actions.moveBy(HALF_STEP, 0, -ICON_GAP));
         }),
-        Actions.delay(HALF_STEP),
+        // then icon 1 comes back in with the next buff; the last one clicks into place with an overshoot
+        Actions.value(HALF_STEP, 0, 1, (t) => {
+          const p = last ? Easing.backOut(t) : t;
+          icon1.setPosition(icon1.x, ICON_GAP * (1 - p));
+          icon2.setPosition(icon2.x, -ICON_GAP * t);
+        }),
         Actions.call(() => {
-          icon1.setPosition(icon1.x, 0);
-          icon2.setPosition(icon2.x, ICON_GAP);
+          this.rest();
           this.showTexts(next);
           if (last) AudioUtil.playByConfig(LAND_SOUND);
         }),
       );
     }
     this.item.runAction(Actions.sequence(...actions));
+  }
+
+  /** Icon 1 centred in the window, icon 2 waiting above it out of sight. */
+  private rest(): void {
+    const { icon1, icon2 } = this;
+    icon1?.setPosition(icon1.x, 0);
+    icon2?.setPosition(icon2.x, ICON_GAP);
   }
 
   showTexts(buff: PassSkillType): void {

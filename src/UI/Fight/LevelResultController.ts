@@ -24,6 +24,8 @@ import { flyCoin, playResultAnim } from "./ResultEffects";
 const VICTORY_SOUND = 4;
 const FLY = 0.25;
 const COUNT_FROM = 5;
+/** Px the gold and level rows rise after the count-down: to the count-down's row (prefab layout). */
+const ROW_RISE = 120;
 
 function constNumber(key: string, fallback: number): number {
   const value = DataConst.get(key);
@@ -105,10 +107,12 @@ export class LevelResultController extends UIController<LevelResultModel> {
   private flyIn(): void {
     const size = view.getVisibleSize();
     const gold = this.view.get("gold");
+    // the rows come in from the left to the column's x, read before the gold row leaves it
+    const restX = gold?.x ?? 0;
     if (gold) {
-      const { x, y } = gold;
+      const y = gold.y;
       gold.setPosition(-size.height, y);
-      gold.runAction(Actions.moveTo(FLY, x, y));
+      gold.runAction(Actions.moveTo(FLY, restX, y));
     }
     const level = this.view.get("level");
     if (GameData.fightStorage?.playType === PlayType.Treasure) {
@@ -118,7 +122,7 @@ export class LevelResultController extends UIController<LevelResultModel> {
     } else if (level) {
       const y = level.y;
       level.setPosition(-size.width, y);
-      level.runAction(Actions.moveTo(FLY, gold?.x ?? level.x, y));
+      level.runAction(Actions.moveTo(FLY, restX, y));
     }
     this.setActive("box_time", false);
     const box = this.view.get("box");
@@ -177,16 +181,15 @@ export class LevelResultController extends UIController<LevelResultModel> {
     this.emit(EventType.LevelResultEnd);
     this.setActive("box", false);
     this.setActive("box_time", false);
-    const rise = (path: string) =>
-      this.view
-        .get(path)
-        ?.runAction(
-          Actions.sequence(Actions.moveTo(FLY, -50, this.view.get(path)?.y ?? 0), Actions.moveBy(FLY, 0, 370)),
-        );
-    rise("gold");
-    if (this.view.get("level")?.active) rise("level");
-    const anim = this.view.get(this._succ ? "effect_succ" : "effect_fail");
-    anim?.runAction(Actions.sequence(Actions.delay(FLY), Actions.moveBy(FLY, 0, 280)));
+    // the rows rise into the count-down's place under the now open chest (a fly-in may still run)
+    const rise = (row: Node | undefined) => {
+      if (!row) return;
+      row.stopAllActions();
+      row.runAction(Actions.moveTo(2 * FLY, 0, row.y + ROW_RISE));
+    };
+    rise(this.view.get("gold"));
+    const level = this.view.get("level");
+    if (level?.active) rise(level);
     this.offerTriple();
   }
 

@@ -13,6 +13,7 @@ import { RedPoint } from "../../../src/UI/Common/RedPoint";
 import { GameUI } from "../../../src/UI/GameUI";
 import { HomeController } from "../../../src/UI/Home/HomeController";
 import type { HomeModel } from "../../../src/UI/Home/HomeModel";
+import { MISSING_SCREEN_TIP } from "../../../src/UI/Home/missingScreens";
 import { closeScreens, openScreens, type ScreenHarness } from "./harness";
 
 const HOME = "Canvas/UI/Bottom/HomeView";
@@ -262,12 +263,34 @@ describe("home screen", () => {
   it.each([
     ["right/btn_dial", "Home/GoldDial"],
     ["left/btn_streangth", "Home/Strengthen"],
-  ])("a tap on %s names the missing screen %s and opens nothing", async (button, screen) => {
+  ])("a tap on %s names the missing screen %s, shows a short tip and opens nothing", async (button, screen) => {
     await openHome();
     const before = h.opened.length;
     await tap(button);
     expect(console.warn).toHaveBeenCalledWith("screen not built yet:", screen);
+    expect(GameUI.showTips).toHaveBeenCalledWith(MISSING_SCREEN_TIP);
     expect(h.opened.length).toBe(before);
     expect(h.find(`${HOME}/right`).active).toBe(true);
+  });
+
+  it("lays the second hero's lock panel beside the hero, clear of Enhance and its red dot, and the draw count inside its phrase", async () => {
+    Object.assign(GameData.storage, { stagePassedLevel: 8, selectRoleId: 2, loginDays: 1 });
+    await openHome();
+    const box = (path: string) => h.find(`${HOME}/${path}`).getBoundingBoxToWorld();
+    const unlock = box("left/role/unlock");
+    expect(h.find(`${HOME}/left/role/unlock`).active).toBe(true);
+    for (const other of ["left/btn_streangth", "left/btn_streangth/Background/tips", "left/btn_switch_left"]) {
+      expect(unlock.intersects(box(other)), other).toBe(false);
+    }
+    // beside the hero, not over him: wholly left of where he stands
+    expect(unlock.xMax).toBeLessThan(h.find(`${HOME}/left/role/anim_1`).convertToWorldSpaceAR().x);
+    // "Lottery", the count and "time" follow each other a few px apart on one line
+    const parts = ["label_word", "label_num", "label_unit"].map((p) => box(`right/btn_dial/label_times/${p}`));
+    for (let i = 1; i < parts.length; i++) {
+      const gap = (parts[i]?.xMin ?? 0) - (parts[i - 1]?.xMax ?? 0);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThanOrEqual(20);
+      expect(parts[i]?.y).toBeCloseTo(parts[0]?.y ?? 0);
+    }
   });
 });
