@@ -15,6 +15,8 @@ import type {
 import type { AnimationDef, CurveDef, SkeletonDef } from "./skeletonFormat";
 
 export interface CompiledSkeleton {
+  /** The sprite atlases the attachments' images come from (none when the file names none). */
+  atlases: string[];
   bones: BoneData[];
   slots: SlotData[];
   animations: Map<string, AnimationData>;
@@ -117,7 +119,8 @@ export function compileSkeleton(json: unknown): CompiledSkeleton {
   for (const [name, raw] of Object.entries(animationSpecs)) {
     animations.set(name, compileAnimation(name, raw, boneIndex, slots, slotIndex));
   }
-  return { bones, slots, animations };
+  const atlases = def.atlas === undefined ? [] : Array.isArray(def.atlas) ? def.atlas : [def.atlas];
+  return { atlases: atlases.map((a, i) => text(a, `atlas[${i}]`)), bones, slots, animations };
 }
 
 function compileAttachments(raw: unknown, slot: string): Map<string, AttachmentData> {

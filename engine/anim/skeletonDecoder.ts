@@ -1,6 +1,7 @@
 // The loader's decoder for kind "skeleton": the .skel.json file, checked and compiled, with the sprite
-// frames of every image attachment loaded.
-import type { SpriteFrame } from "../assets/assets";
+// frames of every image attachment loaded (cut from the skeleton's atlas when it names one, so a
+// fighter's parts cost one image instead of one each).
+import type { SpriteAtlas, SpriteFrame } from "../assets/assets";
 import type { CatalogueEntry } from "../assets/catalogue";
 import { type DecodeContext, loader } from "../assets/Loader";
 import { compileSkeleton } from "./compileSkeleton";
@@ -8,12 +9,20 @@ import { SkeletonData } from "./SkeletonData";
 
 export async function decodeSkeleton(entry: CatalogueEntry, context: DecodeContext): Promise<SkeletonData> {
   try {
-    const { bones, slots, animations } = compileSkeleton(JSON.parse(await context.backend.readText(entry.file)));
+    const { atlases, bones, slots, animations } = compileSkeleton(
+      JSON.parse(await context.backend.readText(entry.file)),
+    );
     const attachments = slots.flatMap((slot) => [...slot.attachments.values()]);
+    const packed = new Map<string, SpriteFrame>();
+    const sheets = await Promise.all(atlases.map((path) => context.loadDependency(path, "atlas")));
+    for (const sheet of sheets as SpriteAtlas[])
+      for (const frame of sheet.getSpriteFrames()) packed.set(frame.path, frame);
     const frames = new Map<string, SpriteFrame>();
     await Promise.all(
       [...new Set(attachments.map((a) => a.image))].map(async (image) => {
-        frames.set(image, (await context.loadDependency(image, "spriteFrame")) as SpriteFrame);
+        // an image the atlas lacks is still loaded on its own
+        const frame = packed.get(image) ?? ((await context.loadDependency(image, "spriteFrame")) as SpriteFrame);
+        frames.set(image, frame);
       }),
     );
     for (const attachment of attachments) {

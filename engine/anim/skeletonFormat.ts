@@ -80,6 +80,12 @@ export interface AnimationDef {
 }
 
 export interface SkeletonDef {
+  /**
+   * Resource paths of sprite atlases (one or a list) holding the attachments' images: an image that
+   * names one of their frames (the atlas's folder + the frame's name) is cut from the atlas's texture
+   * instead of being loaded as a file of its own.
+   */
+  atlas?: string | string[];
   bones: BoneDef[];
   /** In drawing order, back to front. */
   slots: SlotDef[];

@@ -4,7 +4,7 @@
 import type { Validate } from "./jsonSchema";
 import { checkResource } from "./refs";
 import type { Report } from "./report";
-import type { ResourceIndex } from "./resources";
+import { folderOf, type ResourceIndex } from "./resources";
 import { readJson } from "./tables/load";
 import { isRecord } from "./tables/schema";
 
@@ -15,7 +15,42 @@ function names(list: unknown): string[] {
   return Array.isArray(list) ? list.filter(isRecord).map((item) => String(item.name)) : [];
 }
 
-function checkStructure(file: string, json: Record<string, unknown>, resources: ResourceIndex, report: Report): void {
+/**
+ * Image paths of the frames in the skeleton's atlases (the atlas's folder + each frame's name), after
+ * checking that each atlas and its image exist.
+ */
+function atlasFrames(
+  root: string,
+  file: string,
+  json: Record<string, unknown>,
+  resources: ResourceIndex,
+  report: Report,
+) {
+  const frames = new Set<string>();
+  const paths = typeof json.atlas === "string" ? [json.atlas] : Array.isArray(json.atlas) ? json.atlas : [];
+  for (const path of paths.filter((p): p is string => typeof p === "string")) {
+    if (!checkResource(resources, report, { file, what: "the atlas" }, path, "atlas")) continue;
+    const atlasFile = resources.find(path, "atlas")?.file ?? "";
+    const atlas = readJson(root, atlasFile, report);
+    const image = isRecord(atlas) && typeof atlas.image === "string" ? atlas.image : "";
+    const imagePath = `${folderOf(atlasFile)}/${image}`.replace(/^\//, "").replace(/\.[a-z]+$/i, "");
+    if (image === "" || !isRecord(atlas) || !isRecord(atlas.frames)) {
+      report.error(atlasFile, undefined, 'needs an "image" and its "frames"');
+      continue;
+    }
+    checkResource(resources, report, { file: atlasFile, what: "the atlas's image" }, imagePath, "image");
+    for (const name of Object.keys(atlas.frames)) frames.add(`${folderOf(path)}/${name}`.replace(/^\//, ""));
+  }
+  return frames;
+}
+
+function checkStructure(
+  root: string,
+  file: string,
+  json: Record<string, unknown>,
+  resources: ResourceIndex,
+  report: Report,
+): void {
   const err = (where: string, rule: string) => report.error(file, where, rule);
   const bones = new Set<string>();
   for (const bone of Array.isArray(json.bones) ? json.bones.filter(isRecord) : []) {
@@ -32,11 +67,12 @@ function checkStructure(file: string, json: Record<string, unknown>, resources: 
     if (!bones.has(String(slot.bone)))
       err(`slot "${String(slot.name)}"`, `names the bone "${String(slot.bone)}", which the skeleton does not have`);
   }
+  const packed = atlasFrames(root, file, json, resources, report);
   const attachments = isRecord(json.attachments) ? json.attachments : {};
   for (const [slot, byName] of Object.entries(attachments)) {
     if (!slots.has(slot)) err(`attachments of "${slot}"`, "belong to no slot of the skeleton");
     for (const [name, attachment] of Object.entries(isRecord(byName) ? byName : {})) {
-      if (isRecord(attachment) && typeof attachment.image === "string") {
+      if (isRecord(attachment) && typeof attachment.image === "string" && !packed.has(attachment.image)) {
         checkResource(
           resources,
           report,
@@ -75,7 +111,7 @@ export function checkSkeletons(
     for (const problem of validate ? validate(json) : [])
       report.error(skeleton.file, undefined, `breaks the skeleton schema: ${problem}`);
     if (!isRecord(json)) continue;
-    checkStructure(skeleton.file, json, resources, report);
+    checkStructure(root, skeleton.file, json, resources, report);
     found.set(skeleton.path, new Set(Object.keys(isRecord(json.animations) ? json.animations : {})));
   }
   return found;

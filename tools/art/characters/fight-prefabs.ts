@@ -4,6 +4,7 @@
 import type { SkeletonDef } from "../../../engine/anim/skeletonFormat";
 import { type Output, svgFile } from "../output";
 import type { Svg } from "../svg";
+import { packSheet, type SheetPart, sheetOutputs, sheetPaths } from "./atlas";
 import * as art from "./fight-art";
 import { boomSkeleton, diskSkeleton, hitSkeleton, twinkleSkeleton } from "./fight-skeletons";
 
@@ -23,6 +24,26 @@ const skeletonFile = (path: string, def: SkeletonDef): Output => ({
   file: `assets/${path}.skel.json`,
   data: `${JSON.stringify(def)}\n`,
 });
+
+/** The images only effect skeletons draw, one sheet per folder ("fx_sheet" beside "fx_atlas"). */
+class FxSheets {
+  private readonly parts = new Map<string, SheetPart[]>();
+  /** Adds an image to its folder's sheet; returns its path, as a frame of that sheet. */
+  add(path: string, svg: Svg): string {
+    const dir = path.slice(0, path.lastIndexOf("/"));
+    const list = this.parts.get(dir) ?? [];
+    list.push({ name: path.slice(dir.length + 1), svg });
+    this.parts.set(dir, list);
+    return path;
+  }
+  /** A skeleton drawing from its folder's sheet. */
+  skeleton(path: string, def: SkeletonDef): Output {
+    return skeletonFile(path, { atlas: sheetPaths(path.slice(0, path.lastIndexOf("/")), "fx").atlas, ...def });
+  }
+  outputs(): Output[] {
+    return [...this.parts].flatMap(([dir, parts]) => sheetOutputs(dir, "fx", packSheet(parts)));
+  }
+}
 const image = (path: string, svg: Svg): Output => svgFile(`assets/${path}.svg`, svg);
 
 function skeletonNode(name: string, path: string, animation: string, loop: boolean, extra: Json = {}): Json {
@@ -89,6 +110,7 @@ function barrierPrefab(name: string, bg: string, crash: string, body: [number, n
 export function buildFightPrefabs(): Output[] {
   const out: Output[] = [];
   const img = (path: string, svg: Svg) => out.push(image(path, svg));
+  const fx = new FxSheets();
   // base effects
   img(`${BASE}/crit_burst`, art.critBurst());
   out.push(numberPrefab("DamageNum", 52, "#ffe27a", 6, false));
@@ -126,11 +148,11 @@ export function buildFightPrefabs(): Output[] {
       ],
     }),
   );
-  img(`${BASE}/hit_spark`, art.spark(["#ff7a2f", "#ffd23f", "#fffbe6"]));
-  img(`${BASE}/hit_spark_tt`, art.spark(["#e8394d", "#ff9a2f", "#fff3c4"]));
-  img(`${BASE}/hit_ring`, art.hitRing("#fff3c4"));
-  out.push(skeletonFile(`${BASE}/hit_fx`, hitSkeleton(`${BASE}/hit_spark`, `${BASE}/hit_ring`)));
-  out.push(skeletonFile(`${BASE}/hit_fx_tt`, hitSkeleton(`${BASE}/hit_spark_tt`, `${BASE}/hit_ring`)));
+  const spark = fx.add(`${BASE}/hit_spark`, art.spark(["#ff7a2f", "#ffd23f", "#fffbe6"]));
+  const sparkTT = fx.add(`${BASE}/hit_spark_tt`, art.spark(["#e8394d", "#ff9a2f", "#fff3c4"]));
+  const ring = fx.add(`${BASE}/hit_ring`, art.hitRing("#fff3c4"));
+  out.push(fx.skeleton(`${BASE}/hit_fx`, hitSkeleton(spark, ring)));
+  out.push(fx.skeleton(`${BASE}/hit_fx_tt`, hitSkeleton(sparkTT, ring)));
   out.push(
     prefab(`${BASE}/Hit`, {
       name: "Hit",
@@ -213,16 +235,16 @@ export function buildFightPrefabs(): Output[] {
     ["Disk0", false],
   ] as const) {
     const key = name.toLowerCase();
-    img(`${BULLET}/${key}`, art.disk(gold));
-    img(`${BULLET}/${key}_blur`, art.diskBlur(gold));
-    out.push(skeletonFile(`${BULLET}/${key}_spin`, diskSkeleton(`${BULLET}/${key}`, `${BULLET}/${key}_blur`)));
+    const disk = fx.add(`${BULLET}/${key}`, art.disk(gold));
+    const blur = fx.add(`${BULLET}/${key}_blur`, art.diskBlur(gold));
+    out.push(fx.skeleton(`${BULLET}/${key}_spin`, diskSkeleton(disk, blur)));
     out.push(
       prefab(`${BULLET}/${name}`, { name, children: [skeletonNode("bg", `${BULLET}/${key}_spin`, "spin", true)] }),
     );
   }
-  img(`${BULLET}/fireball`, art.fireball());
-  img(`${BULLET}/smoke`, art.smokeRing());
-  out.push(skeletonFile(`${BULLET}/boom_fx`, boomSkeleton(`${BULLET}/fireball`, `${BULLET}/smoke`)));
+  const fire = fx.add(`${BULLET}/fireball`, art.fireball());
+  const smoke = fx.add(`${BULLET}/smoke`, art.smokeRing());
+  out.push(fx.skeleton(`${BULLET}/boom_fx`, boomSkeleton(fire, smoke)));
   out.push(
     prefab(`${BULLET}/Boom`, { name: "Boom", children: [skeletonNode("bg", `${BULLET}/boom_fx`, "boom", false)] }),
   );
@@ -235,9 +257,9 @@ export function buildFightPrefabs(): Output[] {
   out.push(barrierPrefab("BarrierTrash", `${BARRIER}/trash`, `${BARRIER}/trash_crash`, [200, 160]));
   img(`${BARRIER}/dial`, art.dialPickup());
   img(`${BARRIER}/dial_shadow`, art.pickupShadow());
-  img(`${BARRIER}/dial_glow`, art.pickupGlow());
-  img(`${BARRIER}/dial_glint`, art.glintStar());
-  out.push(skeletonFile(`${BARRIER}/dial_shine`, twinkleSkeleton(`${BARRIER}/dial_glow`, `${BARRIER}/dial_glint`)));
+  const glow = fx.add(`${BARRIER}/dial_glow`, art.pickupGlow());
+  const glint = fx.add(`${BARRIER}/dial_glint`, art.glintStar());
+  out.push(fx.skeleton(`${BARRIER}/dial_shine`, twinkleSkeleton(glow, glint)));
   out.push(
     prefab(`${BARRIER}/BarrierDial`, {
       name: "BarrierDial",
@@ -251,5 +273,6 @@ export function buildFightPrefabs(): Output[] {
       ],
     }),
   );
+  out.push(...fx.outputs());
   return out;
 }

@@ -16,16 +16,58 @@ export interface FrameView {
   scale: number;
 }
 
+/** An atlas file as the art build writes it: the sheet's file name and size, and frames in its px. */
+export interface AtlasJson {
+  image: string;
+  width: number;
+  height: number;
+  frames: Record<string, { x: number; y: number; w: number; h: number }>;
+}
+
+/** Where an attachment's picture comes from: a whole image, or a frame of a sheet. */
+interface Picture {
+  url: string;
+  cut?: { x: number; y: number; w: number; h: number; sheetW: number; sheetH: number };
+}
+
 export class FramePainter {
   private readonly data: SkeletonData;
-  private readonly urls = new Map<string, string>();
+  private readonly pictures = new Map<string, Picture>();
 
-  /** `urlOf` gives the address of a resource path's image (a file URL, or a data URL). */
-  constructor(json: unknown, urlOf: (path: string) => string) {
-    const { bones, slots, animations } = compileSkeleton(json);
+  /**
+   * `urlOf` gives the address of an image file by its path under the resource root ("Icon/a.svg"; a
+   * file URL, or a data URL); `atlasOf` reads a skeleton's atlas by resource path.
+   */
+  constructor(
+    json: unknown,
+    urlOf: (file: string) => string,
+    atlasOf: (path: string) => AtlasJson | null = () => null,
+  ) {
+    const { atlases, bones, slots, animations } = compileSkeleton(json);
     this.data = new SkeletonData("preview", bones, slots, animations);
+    for (const path of atlases) {
+      const atlas = atlasOf(path);
+      if (!atlas) continue;
+      const dir = path.slice(0, path.lastIndexOf("/") + 1);
+      const url = urlOf(`${dir}${atlas.image}`);
+      for (const [name, f] of Object.entries(atlas.frames))
+        this.pictures.set(`${dir}${name}`, { url, cut: { ...f, sheetW: atlas.width, sheetH: atlas.height } });
+    }
     for (const slot of slots)
-      for (const a of slot.attachments.values()) if (!this.urls.has(a.image)) this.urls.set(a.image, urlOf(a.image));
+      for (const a of slot.attachments.values())
+        if (!this.pictures.has(a.image)) this.pictures.set(a.image, { url: urlOf(`${a.image}.svg`) });
+  }
+
+  /** The markup of an attachment's picture, centred on the origin at its drawn size. */
+  private picture(image: string, width: number, height: number): string {
+    const pic = this.pictures.get(image);
+    const box = `x="${n(-width / 2)}" y="${n(-height / 2)}" width="${n(width)}" height="${n(height)}"`;
+    if (!pic?.cut) return `<image href="${pic?.url ?? ""}" ${box} preserveAspectRatio="none"/>`;
+    const { x, y, w, h, sheetW, sheetH } = pic.cut;
+    return (
+      `<svg ${box} viewBox="${x} ${y} ${w} ${h}" preserveAspectRatio="none">` +
+      `<image href="${pic.url}" width="${sheetW}" height="${sheetH}"/></svg>`
+    );
   }
 
   /** The top of the set-up pose above the origin, in skeleton px (for framing). */
@@ -89,7 +131,7 @@ export class FramePainter {
       }
       body.push(
         `<g transform="matrix(${[a, -bm, -c, d, tx, -ty].map((v) => v.toFixed(4)).join(" ")})" opacity="${n(alpha)}"${filter}>` +
-          `<image href="${this.urls.get(att.image)}" x="${n(-att.width / 2)}" y="${n(-att.height / 2)}" width="${n(att.width)}" height="${n(att.height)}" preserveAspectRatio="none"/></g>`,
+          `${this.picture(att.image, att.width, att.height)}</g>`,
       );
     });
     const place = `translate(${n(view.originX)} ${n(view.originY)}) scale(${n(view.scale)})`;

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import { FramePainter } from "./frames";
+import { type AtlasJson, FramePainter } from "./frames";
 import { buildCharacters } from "./index";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
@@ -26,7 +26,11 @@ const skel = [...files.keys()].find((f) => f.endsWith(`/${skeleton}.skel.json`))
 if (!skel) throw new Error(`no skeleton ${skeleton}`);
 const painter = new FramePainter(
   JSON.parse(files.get(skel) ?? ""),
-  (path) => `data:image/svg+xml;base64,${Buffer.from(files.get(`assets/${path}.svg`) ?? "").toString("base64")}`,
+  (file) => `data:image/svg+xml;base64,${Buffer.from(files.get(`assets/${file}`) ?? "").toString("base64")}`,
+  (path) => {
+    const text = files.get(`assets/${path}.atlas.json`);
+    return text ? (JSON.parse(text) as AtlasJson) : null;
+  },
 );
 mkdirSync(out, { recursive: true });
 const strips = (names.length > 0 ? names : painter.animationNames()).map((name) =>

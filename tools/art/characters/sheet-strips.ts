@@ -1,9 +1,9 @@
 // Filmstrips of every skeleton animation for the contact sheet: each animation as frames side by side
 // (first to last frame), grouped by skeleton. Images are linked as files, so the page stays small.
-import { readdirSync, readFileSync } from "node:fs";
-import { relative, resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { FramePainter } from "./frames";
+import { type AtlasJson, FramePainter } from "./frames";
 
 const FRAMES = 8;
 
@@ -17,13 +17,27 @@ function skeletonFiles(dir: string): string[] {
   return out.sort();
 }
 
-/** Image files that skeletons draw: the sheet shows them in the filmstrips instead of one by one. */
+function atlasPaths(json: { atlas?: string | string[] }): string[] {
+  return json.atlas === undefined ? [] : Array.isArray(json.atlas) ? json.atlas : [json.atlas];
+}
+
+function readAtlas(assets: string, path: string): AtlasJson | null {
+  const file = resolve(assets, `${path}.atlas.json`);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as AtlasJson) : null;
+}
+
+/** Image files that skeletons draw (parts and sheets): the sheet shows them in the filmstrips instead of one by one. */
 export function skeletonImages(assets: string): Set<string> {
   const out = new Set<string>();
   for (const file of skeletonFiles(assets)) {
     const json = JSON.parse(readFileSync(file, "utf8")) as {
+      atlas?: string | string[];
       attachments?: Record<string, Record<string, { image: string }>>;
     };
+    for (const path of atlasPaths(json)) {
+      const atlas = readAtlas(assets, path);
+      if (atlas) out.add(resolve(assets, dirname(path), atlas.image));
+    }
     for (const bySlot of Object.values(json.attachments ?? {}))
       for (const att of Object.values(bySlot)) out.add(resolve(assets, `${att.image}.svg`));
   }
@@ -38,7 +52,8 @@ export function filmstripSections(assets: string, only: string | undefined): str
     if (only && !path.startsWith(only) && only !== "filmstrips") continue;
     const painter = new FramePainter(
       JSON.parse(readFileSync(file, "utf8")),
-      (image) => pathToFileURL(resolve(assets, `${image}.svg`)).href,
+      (image) => pathToFileURL(resolve(assets, image)).href,
+      (atlas) => readAtlas(assets, atlas),
     );
     const top = painter.height();
     // fighters stand on a ground line; effects are centred on their origin

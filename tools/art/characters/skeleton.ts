@@ -1,6 +1,7 @@
 // One character: its part images and its skeleton file, built on the shared rig.
 import type { AnimationDef, ImageAttachmentDef, SkeletonDef, SlotDef } from "../../../engine/anim/skeletonFormat";
-import { type Output, svgFile } from "../output";
+import type { Output } from "../output";
+import { packSheets, type SheetPart, sheetOutputs, sheetPaths } from "./atlas";
 import { buildPart, type PartSpec } from "./parts";
 import { type Body, rigBones } from "./rig";
 
@@ -59,13 +60,17 @@ export function imagePath(def: CharacterDef, image: string): string {
 }
 
 export function buildCharacter(def: CharacterDef): Output[] {
-  const outputs: Output[] = [];
   const places = new Map<string, Omit<ImageAttachmentDef, "image">>();
+  const parts: SheetPart[] = [];
   for (const [name, spec] of Object.entries(def.images)) {
     const built = buildPart(spec, def.res, def.line);
     places.set(name, built.place);
-    outputs.push(svgFile(`assets/${imagePath(def, name)}.svg`, built.svg));
+    parts.push({ name: `${def.name}_${name}`, svg: built.svg });
   }
+  // the parts in one sheet (two for the heroes' many effects): a fetch and a rasterisation each
+  const sheets = packSheets(parts);
+  const outputs: Output[] = sheets.flatMap((sheet, i) => sheetOutputs(def.dir, def.name, sheet, i));
+  const atlases = sheets.map((_, i) => sheetPaths(def.dir, def.name, i).atlas);
   const slots: SlotDef[] = def.slots.map((s) => ({
     name: s.name,
     bone: s.bone,
@@ -82,7 +87,13 @@ export function buildCharacter(def: CharacterDef): Output[] {
     }
     if (s.images.length > 0) attachments[s.name] = byName;
   }
-  const skeleton: SkeletonDef = { bones: rigBones(def.body), slots, attachments, animations: def.animations };
+  const skeleton: SkeletonDef = {
+    atlas: atlases.length === 1 ? (atlases[0] as string) : atlases,
+    bones: rigBones(def.body),
+    slots,
+    attachments,
+    animations: def.animations,
+  };
   outputs.push({ file: `assets/${def.dir}/${def.name}.skel.json`, data: `${JSON.stringify(skeleton)}\n` });
   return outputs;
 }
