@@ -58,8 +58,11 @@ describe("monster tables", () => {
     expect(usedConds.size).toBe(23);
   });
 
-  it("keeps the hand-tuned rows within 3 % of their curves", () => {
+  it("keeps the hand-tuned rows of level 1 within 3 % of their curves", () => {
+    // the rows of levels 15 and 50 stand above their curves: the curves were lowered to what the hero's
+    // bought attributes can beat (npm run sim -- --all)
     for (const [id, tuned] of Object.entries(TUNED)) {
+      if (Number(id) % 100 !== 1) continue;
       const planned = allMapMonsterIds().find((p) => p.id === Number(id));
       const kind = kindOf(Math.floor(Number(id) / 100));
       if (!planned || !kind) throw new Error(`tuned row ${id} is not planned`);
@@ -79,7 +82,8 @@ describe("monster tables", () => {
       list.sort((a, b) => (a.id % 100) - (b.id % 100));
       for (let i = 1; i < list.length; i++) {
         const [a, b] = [list[i - 1], list[i]];
-        if (!a || !b) continue;
+        // a hand-tuned row above its curve is not a floor for the next level
+        if (!a || !b || TUNED[a.id]) continue;
         for (const f of ["hp", "attack", "moveSpeed", "dropGold"] as const)
           expect(b[f], `kind ${kind} ${f} at ${b.id}`).toBeGreaterThanOrEqual(a[f]);
       }

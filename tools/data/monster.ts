@@ -21,19 +21,45 @@ export const MAIN_LEVELS = 50;
 export const TREASURE_LEVEL = 10;
 export const MAX_DROP_GOLD = 45000;
 
-/** Growth per level: hit points ×124 and attack ×20.8 from level 1 to 50, gold ×8.3 by level 15. */
-const HP_BASE = 1152;
-const HP_GROWTH = 1.10338;
-const ATTACK_BASE = 64;
-const ATTACK_GROWTH = 1.06393;
+/**
+ * Strength by level, through these points and geometric between them. The hero's bought attack and hit
+ * points grow about linearly with the level while the waves grow to ten monsters at a time, so past the
+ * first levels the curves rise gently: `npm run sim -- --all` wins nearly every level with either hero in
+ * 45 s to 3 min (the hand-tuned rows of levels 15 and 50 stand above their curve).
+ */
+const HP_POINTS: readonly (readonly [number, number])[] = [
+  [1, 1152],
+  [2, 4000],
+  [10, 4100],
+  [15, 4400],
+  [50, 9500],
+];
+const ATTACK_POINTS: readonly (readonly [number, number])[] = [
+  [1, 64],
+  [15, 64],
+  [50, 80],
+];
+/** Gold ×8.3 by level 15. */
 const GOLD_BASE = 20;
 const GOLD_GROWTH = 1.1632;
 /** Speed rises to 2.5 times by the last level. */
 const SPEED_GAIN = 1.5;
 
+/** The value at a level on a curve through points (level, value), geometric between two points. */
+function through(points: readonly (readonly [number, number])[], level: number): number {
+  const first = points[0] as readonly [number, number];
+  if (level <= first[0]) return first[1];
+  for (let i = 1; i < points.length; i++) {
+    const [l0, v0] = points[i - 1] as readonly [number, number];
+    const [l1, v1] = points[i] as readonly [number, number];
+    if (level <= l1) return v0 * (v1 / v0) ** ((level - l0) / (l1 - l0));
+  }
+  return (points[points.length - 1] as readonly [number, number])[1];
+}
+
 export const curve = {
-  hp: (level: number) => HP_BASE * HP_GROWTH ** (level - 1),
-  attack: (level: number) => ATTACK_BASE * ATTACK_GROWTH ** (level - 1),
+  hp: (level: number) => through(HP_POINTS, level),
+  attack: (level: number) => through(ATTACK_POINTS, level),
   gold: (level: number) => GOLD_BASE * GOLD_GROWTH ** (level - 1),
   speed: (level: number) => 1 + (SPEED_GAIN * (level - 1)) / (MAIN_LEVELS - 1),
 };

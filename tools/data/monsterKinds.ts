@@ -42,7 +42,7 @@ export const COMMON_KIND_LIST: readonly MonsterKind[] = [
 /** Bosses: Boss 2001, Boss2 3001, Boss3 4001, Boss4 5001. Their AI families are 2, 3, 4 and 9. */
 export const BOSS_KIND_LIST: readonly MonsterKind[] = [
   k(2001, "Boss", 3, 160, 2.3333, 1.5, 10, 490, [350, 500], [0, 200], 2),
-  k(3001, "Boss2", 3, 176, 3.889, 1.5, 10, 490, [280, 365], [0, 145], 3),
+  k(3001, "Boss2", 3, 176, 2.8, 1.2, 10, 490, [280, 365], [0, 145], 3),
   k(4001, "Boss3", 3, 150, 3.2, 1.6, 10, 500, [320, 480], [0, 190], 4),
   k(5001, "Boss4", 3, 170, 3.6, 1.7, 10, 510, [340, 520], [0, 210], 9),
 ];

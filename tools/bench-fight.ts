@@ -1,0 +1,185 @@
+// The busiest fight, the last wave of level 50 with its coins, projectiles and damage numbers, timed
+// twice: in headless Chromium at 1280 × 720 and device pixel ratio 2 (frame time, script time per
+// frame, heap before and after), and in the headless runtime (simulated seconds per wall second).
+// `npm run bench:fight`.
+import { cpus } from "node:os";
+import { resolve } from "node:path";
+import { performance } from "node:perf_hooks";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { Node } from "../engine";
+import { HeadlessRuntime } from "../engine/headless/HeadlessRuntime";
+import { RandomUtil } from "../src/Core/Util/RandomUtil";
+import { SAVE_KEY } from "../src/GameStorage";
+import { resetGame } from "../src/resetGame";
+import { createLaunchScene } from "../src/Scene/LaunchScene";
+import { GameUI } from "../src/UI/GameUI";
+import type { FightBenchApi } from "../tests/bench/fight-bench";
+import { projectRoot } from "../tests/e2e/harness";
+import { findChromium } from "./chromium";
+import { LastWaveFight } from "./sim/lastWave";
+import { recordFor, runLevel } from "./sim/runLevel";
+
+const LEVEL = 50;
+const PIXEL_RATIO = Number(process.env.BENCH_DPR ?? 2);
+const HOME = "Canvas/UI/Bottom/HomeView";
+const SETTLE = 1;
+const RECORD = 20;
+const HEADLESS_ROUNDS = 5;
+const record = recordFor({ level: LEVEL, hero: 1, seed: 1 });
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
+}
+
+function summary(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mean = values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
+  return `p50 ${percentile(sorted, 50).toFixed(2)}  p95 ${percentile(sorted, 95).toFixed(2)}  max ${(sorted.at(-1) ?? 0).toFixed(2)}  mean ${mean.toFixed(2)} ms`;
+}
+
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+
+async function inChromium(): Promise<void> {
+  // No hot reload: files edited while the benchmark runs must not reload its page.
+  const server = await createServer({
+    root: projectRoot,
+    configFile: resolve(projectRoot, "vite.config.ts"),
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    logLevel: "warn",
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("dev server has no port");
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: [
+      ...(process.env.BENCH_GPU === "1" ? [] : ["--disable-gpu"]),
+      "--enable-precise-memory-info",
+      "--js-flags=--expose-gc",
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: PIXEL_RATIO });
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" && errors.length < 5 && !m.text().startsWith("Failed to load resource"))
+        errors.push(m.text().slice(0, 160));
+    });
+    page.on("response", (response) => {
+      if (response.status() >= 400 && errors.length < 5) errors.push(`${response.status()} ${response.url()}`);
+    });
+    await page.addInitScript(([key, text]) => localStorage.setItem(key as string, text as string), [SAVE_KEY, record]);
+    await page.goto(`http://127.0.0.1:${address.port}/tests/bench/fight-bench.html`);
+    await page.waitForFunction(
+      () => {
+        const api = (window as unknown as { fightBench?: FightBenchApi }).fightBench;
+        return api?.result !== null || api?.error !== null;
+      },
+      undefined,
+      { timeout: 600_000, polling: 1000 },
+    );
+    const api = await page.evaluate(() => (window as unknown as { fightBench: FightBenchApi }).fightBench);
+    if (!api.result) throw new Error(api.error ?? "no result");
+    const r = api.result;
+    console.log(
+      `Chromium (headless, software canvas), 1280 × 720 at device pixel ratio ${PIXEL_RATIO}, level ${LEVEL} last wave,`,
+    );
+    console.log(`${r.frames} frames over ${RECORD} s, ${r.monstersLeft} monsters still standing at the end:`);
+    console.log(`  frame time   ${summary(r.frameTimes)}`);
+    console.log(`  script time  ${summary(r.scriptTimes)} (the director's tick: updates and draw calls)`);
+    console.log(`    of it updates ${summary(r.updateTimes)}`);
+    console.log(`    of it drawing ${summary(r.drawTimes)}`);
+    console.log(`  heap         ${mb(r.heapBefore)} before, ${mb(r.heapAfter)} after (after a collection each)`);
+    if (errors.length > 0) console.log(`  console errors: ${errors.join(" | ")}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** One round: the level played up to its last wave, then RECORD simulated seconds of it timed. */
+async function lastWaveRound(): Promise<{ wall: number; living: number }> {
+  const runtime = new HeadlessRuntime({
+    assetsRoot: resolve(projectRoot, "assets"),
+    seed: 1,
+    storage: { [SAVE_KEY]: record },
+  });
+  RandomUtil.seed = 1;
+  try {
+    runtime.runScene(createLaunchScene());
+    await runtime.runUntil(() => runtime.find(HOME) !== null, 30);
+    const { FightManager } = await import("../src/Fight/FightManager");
+    const fight = new LastWaveFight(FightManager);
+    GameUI.showDialog(
+      "Common/LoadingFight",
+      { home: runtime.find(HOME) ?? new Node("HomeView"), playType: 1, stageLevel: LEVEL },
+      true,
+    );
+    const dt = runtime.frameTime;
+    for (let t = 0; t < 600 && fight.phase !== "lastWave"; t += dt) {
+      fight.frame(dt);
+      await runtime.step();
+    }
+    if (fight.phase !== "lastWave") throw new Error("the last wave never came");
+    for (let t = 0; t < SETTLE; t += dt) {
+      fight.frame(dt);
+      await runtime.step();
+    }
+    const frames = Math.round(RECORD / dt);
+    const start = performance.now();
+    for (let i = 0; i < frames; i++) {
+      fight.frame(dt);
+      await runtime.step();
+    }
+    return { wall: (performance.now() - start) / 1000, living: fight.living };
+  } finally {
+    runtime.dispose();
+    resetGame();
+  }
+}
+
+async function headless(): Promise<void> {
+  const mute = { log: console.log, warn: console.warn, error: console.error };
+  let errors = 0;
+  console.log = () => {};
+  console.warn = () => {};
+  console.error = () => {
+    errors++;
+  };
+  const rounds: { wall: number; living: number }[] = [];
+  try {
+    // the same fight each round: other work on the machine only ever adds time
+    for (let k = 0; k < HEADLESS_ROUNDS; k++) rounds.push(await lastWaveRound());
+  } finally {
+    Object.assign(console, mute);
+  }
+  // the first round runs on code not yet compiled by the JIT, as a fresh simulation process does
+  const cold = rounds[0]?.wall ?? 0;
+  const warm = rounds
+    .slice(1)
+    .map((r) => r.wall)
+    .sort((x, y) => x - y);
+  const median = warm[Math.floor(warm.length / 2)] ?? cold;
+  const frames = Math.round(RECORD * 60);
+  const rate = (wall: number) => `${(wall * 1000).toFixed(0)} ms = ${(RECORD / wall).toFixed(0)} × real time`;
+  console.log(`Headless runtime (one core, ${cpus()[0]?.model ?? "unknown CPU"}), level ${LEVEL}:`);
+  console.log(
+    `  last wave, ${RECORD} simulated s: first round ${rate(cold)}; warm (median of ${warm.length} more) ${rate(median)}`,
+  );
+  console.log(
+    `  (${((median * 1000) / frames).toFixed(3)} ms per 1/60 s frame warm; ${rounds[0]?.living ?? 0} monsters standing; ${errors} console errors)`,
+  );
+  const whole = await runLevel({ level: LEVEL, hero: 1, seed: 1, attr: undefined });
+  console.log(
+    `  whole level played by the automatic player (${whole.result}, boot included): ${whole.simSeconds} s in ${whole.wallMs} ms = ${(
+      whole.simSeconds / (whole.wallMs / 1000)
+    ).toFixed(0)} × real time`,
+  );
+}
+
+const only = process.argv[2];
+if (only !== "--headless") await inChromium();
+if (only !== "--browser") await headless();
