@@ -6,7 +6,8 @@ import { Scene } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { HeadlessRuntime } from "../headless/HeadlessRuntime";
 import { type JsonAsset, SpriteFrame } from "./assets";
-import { loader } from "./Loader";
+import { Catalogue } from "./catalogue";
+import { type LoaderBackend, loader } from "./Loader";
 import { instantiate, type Prefab } from "./Prefab";
 
 class TestPanel extends Component {
@@ -74,6 +75,43 @@ describe("loader", () => {
     expect((frame as SpriteFrame | null)?.rect.height).toBe(32);
     // the address platform calls take, e.g. a share card's image
     expect((frame as SpriteFrame | null)?.nativeUrl).toMatch(/^file:.*\/Icon\/dot\.svg$/);
+  });
+});
+
+describe("loads across runs", () => {
+  /** A backend whose reads finish only when the test lets them. */
+  function heldBackend() {
+    const held: (() => void)[] = [];
+    const backend: LoaderBackend = {
+      readText: (file) => new Promise((done) => held.push(() => done(`{"file": "${file}"}`))),
+      loadImage: () => Promise.reject(new Error("no images")),
+      loadAudio: () => Promise.reject(new Error("no audio")),
+    };
+    const release = () => {
+      for (const go of held.splice(0)) go();
+    };
+    return { backend, release };
+  }
+  const catalogue = () => new Catalogue([{ path: "Data/slow", kind: "json", file: "Data/slow.json" }]);
+
+  it("drops an answer that arrives after the engine reset, in the next run too; that run's loads still answer", async () => {
+    const first = heldBackend();
+    loader.configure(first.backend, catalogue());
+    const answers: string[] = [];
+    loader.load("Data/slow", "json", () => answers.push("old run"));
+    loader.loadDir("Data/", "json", null, () => answers.push("old run dir"));
+    runtime.dispose();
+    runtime = new HeadlessRuntime({ assetsRoot: resolve(import.meta.dirname, "../testing/fixtures") });
+    runtime.runScene(new Scene("next"));
+    const second = heldBackend();
+    loader.configure(second.backend, catalogue());
+    loader.load<JsonAsset>("Data/slow", "json", (_e, asset) =>
+      answers.push(`new run ${String((asset?.json as { file?: string } | undefined)?.file)}`),
+    );
+    first.release();
+    second.release();
+    await runtime.step(2);
+    expect(answers).toEqual(["new run Data/slow.json"]);
   });
 });
 

@@ -125,6 +125,8 @@ export class Loader {
   private waitsOn = new Map<string, Set<string>>();
   /** Every answer on its way to the main loop, until it is queued there; configure never drops them. */
   private undelivered = new Set<Promise<void>>();
+  /** Bumped by `dropPending`: an answer asked for before it reaches no callback. */
+  private run = 0;
 
   /** Installs the runtime's file access and the catalogue; drops the cache. */
   configure(backend: LoaderBackend, catalogue: Catalogue): void {
@@ -157,15 +159,30 @@ export class Loader {
     this.whenDone(this.loadAsync(path, kind), (asset, error) => onComplete(error, asset as T | null));
   }
 
-  /** Hands a read's outcome to the game loop for the next frame. */
+  /** Hands a read's outcome to the game loop for the next frame, unless the run that asked has ended. */
   private whenDone(read: Promise<Asset>, deliver: (asset: Asset | null, error: Error | null) => void): void {
+    const run = this.run;
+    const post = (asset: Asset | null, error: Error | null) => {
+      if (run !== this.run) return;
+      postToMainLoop(() => {
+        if (run === this.run) deliver(asset, error);
+      });
+    };
     const posted: Promise<void> = read
       .then(
-        (asset) => postToMainLoop(() => deliver(asset, null)),
-        (error: unknown) => postToMainLoop(() => deliver(null, toError(error))),
+        (asset) => post(asset, null),
+        (error: unknown) => post(null, toError(error)),
       )
       .finally(() => this.undelivered.delete(posted));
     this.undelivered.add(posted);
+  }
+
+  /**
+   * Ends the run: every callback still waiting for its answer is dropped, so a read that finishes after
+   * an engine reset never builds the last run's screens into the next one. The cache stays.
+   */
+  dropPending(): void {
+    this.run++;
   }
 
   /**

@@ -13,6 +13,8 @@ export interface PollerItem {
   amount: number;
   /** Whether an empty pool makes a further node on demand. */
   expand: boolean;
+  /** Removed with its idle nodes when the fight ends (the monsters of one level). */
+  temporary?: boolean;
 }
 
 /** The pools the first fight of a run creates; they live for the whole run. */
@@ -211,3 +213,6 @@ export type PlayType = (typeof PlayType)[keyof typeof PlayType];
 
 /** Seconds of the recovery after a cast (the two ending states) before the hero takes up the next move. */
 export const SkillEndingDt = 0.15;
+
+/** Seconds the boss warning takes to cross the screen; an item dial picked up meanwhile waits for it. */
+export const BossWarningTime = 3;

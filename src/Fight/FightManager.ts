@@ -267,6 +267,8 @@ export class FightManager {
     FightManager._player = null;
     FightManager._playerState = null;
     disposeBattle(FightManager._map, RUN_POOL_TAGS, FightManager.poller());
+    // the level's monster pools go with it: parked monsters of every level would pile up over a run
+    FightManager.poller()?.clear();
     FightManager._map = null;
     FightManager._mapData = null;
     FightManager._monsterSpawner = null;

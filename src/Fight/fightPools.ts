@@ -25,6 +25,7 @@ export function requestPoolItems(
           objectToPoll: prefab,
           amountToPoll: item.amount,
           shouldExpand: item.expand,
+          temporary: item.temporary === true,
         });
       }
       answer();

@@ -57,6 +57,8 @@ export class GameUI {
   /** Wall-clock ms of the last unforced tip, shown or queued. */
   private static lastTipsTime = 0;
   private static tipsQueue: string[] = [];
+  /** Bumped by `reset`: a screen or tip asked for before it is never placed. */
+  private static run = 0;
 
   /** Opens a screen on the bottom layer. */
   static show<N extends ScreenName>(name: N, model?: ScreenModels[N]): void {
@@ -90,7 +92,10 @@ export class GameUI {
   private static open(name: ScreenName, place: (prefab: Prefab, path: string) => void): void {
     GameEvent.emit(UIEvent.LoadStart, name);
     const path = `Prefabs/UI/${name}View`;
+    const run = GameUI.run;
     loader.load<Prefab>(path, "prefab", (error, prefab) => {
+      // the game was reset meanwhile: the last run's screen must not open in this one
+      if (run !== GameUI.run) return;
       if (error || !prefab) {
         console.error("screen failed to load:", path, error);
         GameEvent.emit(UIEvent.LoadEnd, { name, failed: true });
@@ -138,7 +143,10 @@ export class GameUI {
       GameUI.lastTipsTime = t;
     }
     const handOverDelay = GameUI.tipsQueue.length > 0 ? 0.5 : 1;
-    GameRes.instantiateAsync(TIPS_PREFAB, (node) => {
+    const run = GameUI.run;
+    GameRes.loadPrefab(TIPS_PREFAB, (prefab) => {
+      if (run !== GameUI.run) return;
+      const node = instantiate(prefab);
       node.group = CollisionGroup.UI;
       const label = node.getChildByName("label");
       if (label) setLabelText(label, text);
@@ -190,8 +198,9 @@ export class GameUI {
     };
   }
 
-  /** No tips shown or waiting (tests). */
+  /** No tips shown or waiting, and no screen or tip still loading is placed (tests). */
   static reset(): void {
+    GameUI.run++;
     GameUI.lastTipsTime = 0;
     GameUI.tipsQueue = [];
   }

@@ -11,6 +11,7 @@ import { FightManager } from "../../src/Fight/FightManager";
 import { FightWorldView } from "../../src/Fight/FightWorldView";
 import type { PlayerState } from "../../src/Fight/Player/PlayerState";
 import { setFightWorld } from "../../src/Fight/Skill/fightLinks";
+import { HIT_DOWN_TIME } from "../../src/Fight/States/HitDownState";
 import { EventType, PassSkillType } from "../../src/GameConsts";
 import { GameData } from "../../src/GameData";
 import { type Booted, bootGame, openFight, removeFightAssets, resetFight } from "./fightBattle";
@@ -147,6 +148,38 @@ describe("the hero's animations and running", () => {
     expect(hero.linearVelocity.y).toBeCloseTo(600);
     GameEvent.emit(JoyStickEvent.Up);
     expect([state(), hero.linearVelocity.x, hero.linearVelocity.y]).toEqual([StateType.Idle, 0, 0]);
+  });
+
+  it("never runs backwards: whatever turns the hero during a run, it faces the stick's way again", async () => {
+    await battle();
+    stick(90);
+    await run(0.1);
+    hero.lookDir(DirType.Right);
+    const x = hero.node.x;
+    await run(0.1);
+    expect([state(), hero.dir, hero.animation?.scaleX]).toEqual([StateType.Run, DirType.Left, -1]);
+    expect(hero.node.x).toBeLessThan(x);
+  });
+
+  it("takes up the keys as they are at the start and after a pause: a key held runs its way, none stands", async () => {
+    await battle({ start: false });
+    // a key sends its direction once, when it goes down
+    stick(90);
+    GameEvent.emit(EventType.LevelStart);
+    expect([state(), hero.dir]).toEqual([StateType.Run, DirType.Left]);
+    await run(0.2);
+    GameEvent.emit(EventType.LevelPause);
+    GameEvent.emit(JoyStickEvent.Up);
+    stick(270);
+    GameEvent.emit(EventType.LevelResume);
+    const x = hero.node.x;
+    await run(0.2);
+    expect([state(), hero.dir]).toEqual([StateType.Run, DirType.Right]);
+    expect(hero.node.x).toBeGreaterThan(x);
+    GameEvent.emit(EventType.LevelPause);
+    GameEvent.emit(JoyStickEvent.Up);
+    GameEvent.emit(EventType.LevelResume);
+    expect([state(), hero.linearVelocity.x]).toEqual([StateType.Idle, 0]);
   });
 
   it("does not think before LevelStart or during LevelPause; a stick pressed early runs once moved", async () => {
@@ -337,12 +370,16 @@ describe("hits, death and revival", () => {
     await run(0.15);
     expect(hero.animation?.y).toBeGreaterThan(50);
     const seen: number[] = [];
+    let downFor = 0;
     await booted?.runtime.runUntil(() => {
       const id = state() ?? 0;
       if (seen.at(-1) !== id) seen.push(id);
+      if (id === StateType.HitDown) downFor += booted?.runtime.frameTime ?? 0;
       return id === StateType.Idle;
     }, 3);
     expect(seen).toEqual([StateType.HitFly, StateType.HitDown, StateType.Idle]);
+    // the hero has no knock-down animation: a short pause on the ground
+    expect(Math.abs(downFor - HIT_DOWN_TIME)).toBeLessThanOrEqual(0.03);
     expect(hits).toEqual([hp - 10, hp - 20]);
     expect(hero.animation?.y).toBe(0);
     expect(hero.node.x).toBeGreaterThan(x0 + 60);
@@ -418,7 +455,7 @@ describe("hits, death and revival", () => {
       true,
     ]);
     expect(revived).toEqual([{ hp: hero.attr.maxHp, maxHp: hero.attr.maxHp }]);
-    await run(1);
+    await run(0.3);
     expect(casts).toEqual([4]);
 
     hero.hit(hitFrom(hero.node.x + 100, 0, hero.attr.hp + 5));

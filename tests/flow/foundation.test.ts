@@ -240,6 +240,22 @@ describe("GameUI", () => {
     );
   });
 
+  it("places no screen, dialog or tip that was still loading when the game was reset", async () => {
+    await bootQuiet();
+    const before = [UILayer.Bottom, UILayer.Middle, UILayer.Top].map((l) => layerChildren(l).length);
+    GameUI.show(SAMPLE, { title: "old run" });
+    GameUI.showDialog(POPUP);
+    GameUI.showTips("old run");
+    resetGame();
+    await runtime.step(3);
+    expect([UILayer.Bottom, UILayer.Middle, UILayer.Top].map((l) => layerChildren(l).length)).toEqual(before);
+    expect(opening).toEqual(["start Test/Sample", "start Test/Popup"]);
+    // the new run's screens open as usual
+    GameUI.show(SAMPLE, { title: "new run" });
+    await runtime.step(2);
+    expect(opening.at(-1)).toBe("init new run in Bottom");
+  });
+
   it("fills the host's app-lifecycle slots: pause stops the director and resume restarts it", async () => {
     const appLifecycle: { pause?: () => void; resume?: () => void } = {};
     vi.stubGlobal("appLifecycle", appLifecycle);

@@ -229,6 +229,17 @@ describe("hits and waves", () => {
     expect(arrow.x).toBeCloseTo(x);
   });
 
+  it("a wave that comes with the count-down shows its number once the digits have gone", async () => {
+    await open();
+    GameEvent.emit(EventType.LevelDialEnd);
+    GameEvent.emit(EventType.MonsterGroup, 1);
+    const label = node(`${HEAD}/label_group`);
+    expect(label.active).toBe(false);
+    await hud.runtime.runFor(4.1);
+    expect(node(`${HEAD}/count_down`).active).toBe(false);
+    expect([label.active, hud.runtime.label(`${HEAD}/label_group`)]).toEqual([true, "Wave 1"]);
+  });
+
   it("a treasure wave shows its number, grows and settles, and goes after about 6.5 s", async () => {
     await open();
     const label = node(`${HEAD}/label_group`);

@@ -7,7 +7,7 @@ import { RandomUtil } from "../../src/Core/Util/RandomUtil";
 import { Follower } from "../../src/Fight/Base/Follower";
 import { BarrierCollider } from "../../src/Fight/Collider/BarrierCollider";
 import { DialCollider } from "../../src/Fight/Collider/DialCollider";
-import { StateType } from "../../src/Fight/FightConsts";
+import { BossWarningTime, StateType } from "../../src/Fight/FightConsts";
 import { dropGoldAt } from "../../src/Fight/Monster/DropGold";
 import { EventType } from "../../src/GameConsts";
 import { GameData } from "../../src/GameData";
@@ -180,6 +180,22 @@ describe("dial pickups", () => {
     GameEvent.emit(EventType.LevelEnd);
     await world.runtime.step();
     expect(left.isValid).toBe(false);
+  });
+
+  it("taken while the boss warning crosses the screen, open the dial once the warning has gone", async () => {
+    const dial = vi.spyOn(GameUI, "showDialog").mockImplementation(() => {});
+    const node = await pickup(3000);
+    await world.runtime.runFor(1);
+    GameEvent.emit(EventType.BossStrike);
+    world.hero.setPosition(3000, 200);
+    await world.runtime.step(2);
+    expect(node.children.every((c) => !c.active)).toBe(true);
+    expect(dial).not.toHaveBeenCalled();
+    await world.runtime.runFor(BossWarningTime - 0.2);
+    expect(dial).not.toHaveBeenCalled();
+    await world.runtime.runFor(0.3);
+    expect(dial.mock.calls).toEqual([["Fight/LevelDial", { type: 3 }]]);
+    expect(node.isValid).toBe(false);
   });
 
   it("open nothing for a hero lying dead", async () => {

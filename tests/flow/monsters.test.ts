@@ -239,6 +239,33 @@ describe("hits and death", () => {
     expect(playedClips(world.runtime).filter((c) => c.includes("monster_hit")).length).toBeGreaterThanOrEqual(1);
   });
 
+  it("lands from a launch into its knock-down: falls, lies and gets up, down for the whole animation", async () => {
+    const m = await world.spawn(WALKER, 1600, 200);
+    start();
+    await world.runtime.step(2);
+    m.hit({ ...hitOf(10), hitDt: 0.3, hitOffset: { x: 0, y: 150 } });
+    expect(state(m)).toBe(StateType.HitFly);
+    await world.until("down", () => state(m) === StateType.HitDown, 1);
+    expect(m.skeleton?.animationName).toBe("daodi");
+    const down = m.skeleton?.findAnimation("daodi")?.duration ?? 0;
+    expect(down).toBeGreaterThan(0.4);
+    let lying = 0;
+    await world.until(
+      "up again",
+      () => {
+        if (state(m) !== StateType.HitDown) return true;
+        lying += world.runtime.frameTime;
+        expect(m.skeleton?.animationName).toBe("daodi");
+        return false;
+      },
+      2,
+    );
+    // one frame either way of the end
+    expect(Math.abs(lying - down)).toBeLessThanOrEqual(world.runtime.frameTime * 1.5);
+    expect(m.skeleton?.animationName).not.toBe("daodi");
+    expect(m.animation?.y).toBeCloseTo(m.animOriginPos.y);
+  });
+
   it("dies on the killing hit: MonsterDie first, hp 0, coins, kill and gold, then back to its pool", async () => {
     const m = await world.spawn(WALKER, 1600, 200);
     start();

@@ -1,7 +1,7 @@
 // A main-plot level's waves behind their walls, the level and boss music, and the win in slow
 // motion, on the headless runtime with virtual clocks.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AudioCall, type Node, scheduler } from "../../engine";
+import { type AudioCall, loader, type Node, scheduler } from "../../engine";
 import { SDKEvent } from "../../src/Core/Event/EventKeys";
 import { GameEvent } from "../../src/Core/Event/GameEvent";
 import { MonsterSpawner } from "../../src/Fight/Map/MonsterSpawner";
@@ -82,12 +82,12 @@ afterEach(() => {
 });
 
 describe("a main-plot level", () => {
-  it("lists one pool per monster model and opens the whole map to start with", () => {
+  it("lists one pool per monster model, going with the level, and opens the whole map to start with", () => {
     const s = build();
     expect([...s.poolItems.values()]).toEqual([
-      { tag: "JS", path: "Prefabs/Fight/Monster/JS", amount: 1, expand: true },
-      { tag: "JSG", path: "Prefabs/Fight/Monster/JSG", amount: 1, expand: true },
-      { tag: "Boss", path: "Prefabs/Fight/Monster/Boss", amount: 1, expand: true },
+      { tag: "JS", path: "Prefabs/Fight/Monster/JS", amount: 1, expand: true, temporary: true },
+      { tag: "JSG", path: "Prefabs/Fight/Monster/JSG", amount: 1, expand: true, temporary: true },
+      { tag: "Boss", path: "Prefabs/Fight/Monster/Boss", amount: 1, expand: true, temporary: true },
     ]);
     expect(world.mapNode.getComponent(FixtureMapData)?.mapFreeWidth).toBe(4000);
     expect(s.waveCount).toBe(2);
@@ -132,6 +132,50 @@ describe("a main-plot level", () => {
     ]);
     expect(s.monsters.size).toBe(2);
     expect(events).toEqual(["boss strike, 1 registered"]);
+  });
+
+  it("loads a model that has no pool once, however many of the wave need it, and pools it once", async () => {
+    world.runtime.dispose();
+    world = await startWorld(["JSG", "Boss"], ROWS);
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = build();
+    GameEvent.emit(EventType.LevelCountdown);
+    expect(await world.runtime.runUntil(() => s.monsters.size === 3, 5)).toBe(true);
+    expect(warnings.mock.calls.filter((c) => String(c[0]).includes("repeating item"))).toEqual([]);
+  });
+
+  it("holds the next wave while the level is paused and sends it in at the resume", async () => {
+    build();
+    GameEvent.emit(EventType.LevelCountdown);
+    killAll();
+    await world.runtime.runFor(1);
+    GameEvent.emit(EventType.LevelPause);
+    await world.runtime.runFor(3);
+    expect(waves).toHaveLength(1);
+    expect(events).toEqual([]);
+    GameEvent.emit(EventType.LevelResume);
+    expect(waves.map((w) => w.groupId)).toEqual([1, 2]);
+    expect(events).toEqual(["boss strike, 1 registered"]);
+  });
+
+  it("goes on to the next wave when none of a wave's models loads, instead of waiting for ever", async () => {
+    world.runtime.dispose();
+    world = await startWorld(["Boss"], ROWS);
+    GameEvent.on(EventType.MonsterSpawn, null, (w) => waves.push(w));
+    const load = loader.load.bind(loader);
+    vi.spyOn(loader, "load").mockImplementation((path, kind, done) =>
+      load(/Monster\/JSG?$/.test(path) ? "Prefabs/Fight/Monster/__missing" : path, kind, done),
+    );
+    const s = build();
+    GameEvent.emit(EventType.LevelCountdown);
+    expect(s.monsters.size).toBe(0);
+    await world.runtime.runFor(2.2);
+    expect(waves.map((w) => w.groupId)).toEqual([1, 2]);
+    expect(console.error).toHaveBeenCalledWith(
+      "monster model did not load, the wave goes on without it:",
+      "JS",
+      expect.stringContaining("__missing"),
+    );
   });
 
   it("ignores a death it never registered and a second death of the same monster", () => {

@@ -134,13 +134,16 @@ function leftTop(): PrefabNodeDef {
       ]),
       node(
         "hit_count",
-        { x: 330, y: -290, width: 260, height: 110, active: false },
+        { x: 360, y: -300, width: 460, height: 140, active: false },
         [],
         [
-          node("num", { x: -40, width: 150, height: 100 }, [
-            label("118", { size: 80, color: GOLD_TEXT, align: "right" }),
+          // right edge fixed beside the title, so the pop grows away from it and three digits keep full size
+          node("num", { x: 40, width: 260, height: 140, anchorX: 1 }, [
+            label("118", { size: 112, color: GOLD_TEXT, align: "right" }),
           ]),
-          node("title", { x: 80, y: -6, width: 110, height: 60 }, [label("HITS", { size: 40, align: "left" })]),
+          node("title", { x: 56, y: -10, width: 150, height: 70, anchorX: 0 }, [
+            label("HITS", { size: 52, align: "left" }),
+          ]),
         ],
       ),
     ],

@@ -5,14 +5,23 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { levelTable } from "./level";
+import { monsterTable } from "./monster";
+import { monsterAIConditionTable, monsterAITable } from "./monsterAI";
 import { strengthenTable } from "./strengthen";
 import { formatTable, type TableText } from "./tableFile";
+import { monsterGroupTable, playType2Table, playType3Table } from "./treasure";
 
 const DATA_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/Data");
 
 const GENERATED: ReadonlyArray<readonly [string, () => TableText]> = [
   ["Level", levelTable],
   ["Strengthen", strengthenTable],
+  ["Monster", monsterTable],
+  ["MonsterAI", monsterAITable],
+  ["MonsterAICondition", monsterAIConditionTable],
+  ["MonsterGroup", monsterGroupTable],
+  ["PlayType2", playType2Table],
+  ["PlayType3", playType3Table],
 ];
 
 const check = process.argv.includes("--check");

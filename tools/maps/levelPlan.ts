@@ -1,6 +1,6 @@
 // What stands on each level: the hero's start, the waves with their walls, the barriers and
 // the dial pickups. Positions are in the map file's manner (y down from the top edge).
-import { MAIN_LEVELS, mapMonsterIds, TREASURE_HERO_X } from "./monsterIds";
+import { BIG_COMMONS_FROM, MAIN_LEVELS, mapMonsterIds, TREASURE_HERO_X } from "./monsterIds";
 import { Rng, round2 } from "./rng";
 
 export const TILE = 50;
@@ -86,6 +86,8 @@ export function levelPlan(level: number): LevelPlan {
   const hardness = (level - 1) / (MAIN_LEVELS - 1);
   const { commons, boss } = mapMonsterIds(level);
   const objects: MapObject[] = [{ name: "player", x: HERO.x, y: HERO.y, props: [] }];
+  const bigCommon = level >= BIG_COMMONS_FROM ? commons[3] : undefined;
+  let bigPlaced = false;
 
   const walls: number[] = [];
   for (let k = 1; k < waves; k++) {
@@ -105,7 +107,13 @@ export function levelPlan(level: number): LevelPlan {
       : Math.min(MAX_WAVE, Math.round(3 + 7 * hardness + (k - 1) + rng.next()));
     const count = size + (last ? 1 : 0);
     for (let i = 0; i < size; i++) {
-      objects.push(monster(commonFor(rng, commons, k, waves), k, landing(rng, lo, hi, i, count), appear(rng, i)));
+      let id = commonFor(rng, commons, k, waves);
+      // A boss model walking with the commons is a set piece: one per level, or a late wave is a wall of them.
+      if (id === bigCommon) {
+        if (bigPlaced) id = commons[0] as number;
+        bigPlaced = true;
+      }
+      objects.push(monster(id, k, landing(rng, lo, hi, i, count), appear(rng, i)));
     }
     if (last) {
       const at = landing(rng, lo, hi, count - 1, count);

@@ -24,6 +24,11 @@ export class ObjectPoller extends Component {
     ObjectPoller.Instance = this;
   }
 
+  /** Whether a pool of that tag is registered. */
+  hasPollItem(tag: string): boolean {
+    return this._pollItems.has(tag);
+  }
+
   /** Registers a pool and makes all of its copies now; a known tag keeps its first registration. */
   addPollItem(tag: string, item: PollItem): void {
     if (this._pollItems.has(tag)) {

@@ -1,13 +1,21 @@
 // The base of the battle's spawners: the registry of living monsters, the stop flag while the hero
 // is dead, the level and boss music, and the spawning of one monster from its pool or its prefab.
 // Subclasses fill the hooks: when the level starts its waves, when they are cleared, and so on.
-import { audioEngine, BoxCollider, Component, instantiate, type Node, type Prefab, Vec2 } from "../../../engine";
+import {
+  audioEngine,
+  BoxCollider,
+  Component,
+  instantiate,
+  loader,
+  type Node,
+  type Prefab,
+  Vec2,
+} from "../../../engine";
 import { SDKEvent } from "../../Core/Event/EventKeys";
 import { GameEvent } from "../../Core/Event/GameEvent";
 import { ObjectPoller } from "../../Core/Pooler/ObjectPooler";
 import { AudioUtil } from "../../Core/Util/AudioUtil";
 import { EventType } from "../../GameConsts";
-import { GameRes } from "../../GameRes";
 import { NewEntityAttr } from "../Base/EntityAttr";
 import { ColliderGroup, EntityType, MonsterType, type PollerItem } from "../FightConsts";
 import { componentClass, type SpawnedMonster } from "./spawnerLinks";
@@ -31,6 +39,8 @@ export abstract class MapSpawner extends Component {
   /** Set once the level is decided (victory or time-up); the hero's death then opens no revive. */
   protected ended = false;
   private rampStep = 0;
+  /** Monster models still loading for a spawn. */
+  private loading = 0;
 
   get monsters(): ReadonlyMap<string, Node> {
     return this.registry;
@@ -94,7 +104,8 @@ export abstract class MapSpawner extends Component {
     if (uuid === undefined || !this.registry.has(uuid)) return;
     this.registry.delete(uuid);
     this.count--;
-    if (this.count <= 0 && !this.stopped) this.onAllMonsterDie();
+    // a monster of the wave still loading has yet to come
+    if (this.count <= 0 && this.loading === 0 && !this.stopped) this.onAllMonsterDie();
   }
 
   private onPlayerDie(): void {
@@ -130,14 +141,21 @@ export abstract class MapSpawner extends Component {
       this.initMonster(data, kind, pooled);
       return;
     }
-    GameRes.loadPrefab(`Fight/Monster/${kind.res}`, (prefab: Prefab) => {
+    this.loading++;
+    loader.load<Prefab>(`Prefabs/Fight/Monster/${kind.res}`, "prefab", (error, prefab) => {
+      this.loading--;
       if (!this.isValid) return;
-      ObjectPoller.Instance?.addPollItem(kind.res, {
-        objectToPoll: prefab,
-        amountToPoll: 1,
-        shouldExpand: true,
-        temporary: true,
-      });
+      if (error || !prefab) {
+        // a wave never waits on a monster that cannot come
+        console.error("monster model did not load, the wave goes on without it:", kind.res, error?.message ?? "");
+        if (this.count <= 0 && this.loading === 0 && !this.stopped && this.waveStarted()) this.onAllMonsterDie();
+        return;
+      }
+      // several of one wave may wait on the same model: the first answer makes its pool
+      const poller = ObjectPoller.Instance;
+      if (poller && !poller.hasPollItem(kind.res)) {
+        poller.addPollItem(kind.res, { objectToPoll: prefab, amountToPoll: 1, shouldExpand: true, temporary: true });
+      }
       this.initMonster(data, kind, instantiate(prefab));
     });
   }

@@ -1,5 +1,6 @@
 // The main-plot spawner: the waves, walls, barriers and dial pickups of the level map. The next wave
-// follows 2 s after a wave is cleared; clearing the last one wins the level in slow motion.
+// follows 2 s after a wave is cleared, held while the level is paused (a dial is open), so no wave and
+// no boss warning comes in under a dialog; clearing the last one wins the level in slow motion.
 import { registerComponent, type TiledObject } from "../../../engine";
 import { GameEvent } from "../../Core/Event/GameEvent";
 import { DataTable } from "../../Core/Util/DataTable";
@@ -26,6 +27,8 @@ export class MonsterSpawner extends MapSpawner {
   private readonly monsterGroups = new Map<string, TiledObject[]>();
   private readonly walls = new Map<string, TiledObject>();
   private readonly barriers = new Map<string, TiledObject[]>();
+  private paused = false;
+  private waveHeld = false;
 
   get waveNumber(): number {
     return this.wave;
@@ -35,10 +38,28 @@ export class MonsterSpawner extends MapSpawner {
   }
 
   protected override onInit(): void {
+    GameEvent.on(EventType.LevelPause, this, this.onLevelPause);
+    GameEvent.on(EventType.LevelResume, this, this.onLevelResume);
     this.initMonsterGroupData();
     this.initMonsterPoller();
     this.spawnNextGroupBarriers();
     this.updateMapFreeWidth();
+  }
+
+  protected override onDispose(): void {
+    GameEvent.off(EventType.LevelPause, this, this.onLevelPause);
+    GameEvent.off(EventType.LevelResume, this, this.onLevelResume);
+  }
+
+  private onLevelPause(): void {
+    this.paused = true;
+  }
+
+  private onLevelResume(): void {
+    this.paused = false;
+    if (!this.waveHeld) return;
+    this.waveHeld = false;
+    this.spawnNextGroup();
   }
 
   protected override waveStarted(): boolean {
@@ -66,7 +87,8 @@ export class MonsterSpawner extends MapSpawner {
       for (const o of list) {
         const res = this.monsterRes(o.id);
         if (res === undefined || this.poolItems.has(res)) continue;
-        this.poolItems.set(res, { tag: res, path: `Prefabs/Fight/Monster/${res}`, amount: 1, expand: true });
+        const path = `Prefabs/Fight/Monster/${res}`;
+        this.poolItems.set(res, { tag: res, path, amount: 1, expand: true, temporary: true });
       }
     }
   }
@@ -82,6 +104,10 @@ export class MonsterSpawner extends MapSpawner {
   }
 
   private readonly spawnNextGroup = (): void => {
+    if (this.paused) {
+      this.waveHeld = true;
+      return;
+    }
     this.wave++;
     if (this.wave !== 1) this.spawnNextGroupBarriers();
     this.spawnNextGroupMonsters();

@@ -24,8 +24,12 @@ export interface CasterHost {
   readonly isStarted: boolean;
   readonly dir: FacingDir;
   readonly normalSkillId: number;
+  /** The stick (or a steering key) is held down. */
+  readonly stickHeld: boolean;
   reverseDir(): void;
   updateReversal(): void;
+  /** Faces the way the stick points now. */
+  faceStick(): void;
 }
 
 export function isSkillRef(value: unknown): value is SkillRef {
@@ -82,6 +86,9 @@ export class PlayerCaster {
     const target = row.MoveCast ? StateType.UseSkillMove : StateType.UseSkill;
     if (!this.allows(target)) return;
     if (ref.id <= AUTO_DIR_MAX_ID) this.updateNormalSkillDir();
+    // a cast the stick steers faces the stick: a key reports its way once, so a turn made since
+    // (a hit, an automatic turn) would have the hero steer backwards
+    else if (row.MoveCast && this.host.stickHeld) this.host.faceStick();
     else this.host.updateReversal();
     this._useSkillData = ref;
     this._storageSkillData = null;

@@ -47,6 +47,7 @@ export class PlayerState extends EntityState {
   private _stickAngle = 270;
   private readonly _hpAura = new HpAura();
   private _levelEnded = false;
+  /** Fight time until which hits cannot reach the hero (after a revive). */
 
   get audios(): Readonly<RoleAudios> {
     return this._audios;
@@ -164,29 +165,61 @@ export class PlayerState extends EntityState {
   }
 
   onJoystickMoveTo(data: JoystickMoveData): void {
-    if (!this._started || typeof data?.angle !== "number") return;
+    if (typeof data?.angle !== "number") return;
+    // kept while the fight waits too: a key sends its direction once, when it goes down
+    this._stickAngle = data.angle;
+    const theta = (data.angle * Math.PI) / 180;
+    const speed = heroMoveSpeed();
+    this._linearVelocity.set(-speed * Math.sin(theta), speed * Math.cos(theta));
+    if (!this._started) return;
     const machine = this._stateMachine;
     if (this._earlyStick) {
       this._earlyStick = false;
       machine?.transition(StateType.Run);
     }
     this.angle = data.angle;
-    this._stickAngle = data.angle;
-    const theta = (data.angle * Math.PI) / 180;
-    const speed = heroMoveSpeed();
-    this._linearVelocity.set(-speed * Math.sin(theta), speed * Math.cos(theta));
     if (machine?.currentId === StateType.Run) this.updateReversal();
   }
 
   onJoystickStop(): void {
     this._stickHeld = false;
+    this._linearVelocity.set(0, 0);
     if (!this._started) {
       this._earlyStick = false;
       return;
     }
-    this._linearVelocity.set(0, 0);
     const machine = this._stateMachine;
     if (machine?.currentId === StateType.Run) machine.transition(StateType.Idle);
+  }
+
+  /** Faces the stick's way, so the hero never runs backwards whatever turned it meanwhile. */
+  faceStick(): void {
+    this.angle = this._stickAngle;
+    if (this.getAnimationReversal() !== this._dir) this.updateReversal();
+  }
+
+  override setStarted(): void {
+    super.setStarted();
+    this.takeUpStick();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.takeUpStick();
+  }
+
+  /** At the start and after a pause the hero does what the stick asks now: a key held runs, none stands. */
+  private takeUpStick(): void {
+    const machine = this._stateMachine;
+    if (!machine || !this._loaded) return;
+    this._earlyStick = false;
+    if (this._stickHeld) {
+      if (machine.currentId !== StateType.Run && !this.allows(StateType.Run)) return;
+      this.faceStick();
+      machine.transition(StateType.Run);
+    } else if (machine.currentId === StateType.Run) {
+      machine.transition(StateType.Idle);
+    }
   }
 
   /** Moves the hero by its stick velocity over dt seconds of its own time. */

@@ -5,10 +5,12 @@ import type { PlayerState } from "../Player/PlayerState";
 
 export class RunState extends State<PlayerState, unknown> {
   override onEnter(): void {
+    this.owner.faceStick();
     this.owner.playAnimation(AnimationType.Run, true);
   }
 
   override onUpdate(dt: number): void {
+    this.owner.faceStick();
     this.owner.move(dt);
   }
 }

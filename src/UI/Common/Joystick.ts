@@ -73,6 +73,7 @@ export function touchAngle(x: number, y: number): number {
 
 export class Joystick {
   private attached = false;
+  private enabled = true;
   private pressed = false;
   private touchId = -1;
   private readonly heldKeys = new Set<number>();
@@ -133,6 +134,29 @@ export class Joystick {
     this.upListener = up as ClickListener<unknown>;
   }
 
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /**
+   * While off, touches are ignored and keys are only kept track of. Turning it off ends the move under
+   * way (one up); turning it on takes up the keys still held (a down and their direction).
+   */
+  setEnabled(on: boolean): void {
+    if (on === this.enabled) return;
+    this.enabled = on;
+    if (!this.attached) return;
+    if (!on) {
+      const moving = this.pressed || this.keyCount > 0;
+      if (this.pressed) this.releaseTouch();
+      this.knob?.setPosition(0, 0);
+      if (moving) this.callUp();
+    } else if (this.keyCount > 0) {
+      this.callDown();
+      this.reportKeys();
+    }
+  }
+
   /** Releases a held press as a touch end would. */
   stopMove(): void {
     if (this.pressed) this.release();
@@ -145,7 +169,7 @@ export class Joystick {
   }
 
   private onTouchStart(event: EventTouch): void {
-    if (!this.baseShown() || this.pressed) return;
+    if (!this.enabled || !this.baseShown() || this.pressed) return;
     this.pressed = true;
     this.touchId = event.getID();
     this.knob?.setPosition(0, 0);
@@ -178,12 +202,16 @@ export class Joystick {
   }
 
   private release(): void {
+    this.releaseTouch();
+    this.callUp();
+  }
+
+  private releaseTouch(): void {
     this.pressed = false;
     this.touchId = -1;
     this.base?.setPosition(this.baseX, this.baseY);
     this.knob?.setPosition(0, 0);
     this.layer?.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    this.callUp();
   }
 
   // ---- keys ----
@@ -193,6 +221,7 @@ export class Joystick {
     if (!isSteerKey(code) || this.heldKeys.has(code)) return;
     this.keyCount += 1;
     this.heldKeys.add(code);
+    if (!this.enabled) return;
     this.callDown();
     this.reportKeys();
   }
@@ -202,6 +231,7 @@ export class Joystick {
     if (!this.heldKeys.has(code)) return;
     this.keyCount -= 1;
     this.heldKeys.delete(code);
+    if (!this.enabled) return;
     if (this.keyCount <= 0) {
       this.keyCount = 0;
       this.knob?.setPosition(0, 0);

@@ -1,8 +1,10 @@
 // The stick's view glue, shared by the fight HUD and the stand-alone stick screen: a glow that turns
 // with the direction, and the three stick events on the bus, which the hero and the tutorial hear.
+// While a dialog holds the level or once it is over, the stick is off (./JoystickGate).
 import type { Node } from "../../../engine";
 import { GameEvent } from "../../Core/Event/GameEvent";
 import { JoyStickEvent, Joystick, ListenType } from "./Joystick";
+import { FightInputGate } from "./JoystickGate";
 
 /** Where the glue finds its nodes, below the screen's root. */
 export interface JoystickPaths {
@@ -22,6 +24,7 @@ export const HUD_JOYSTICK_PATHS: JoystickPaths = {
 
 export class JoystickView {
   readonly joystick = new Joystick();
+  private readonly gate = new FightInputGate();
   private glow: Node | null = null;
   private rotation = 0;
 
@@ -40,10 +43,13 @@ export class JoystickView {
     this.joystick.attach(base, knob, layer);
     this.joystick.onClick(this, this.onDown, this.onUp);
     this.joystick.onMove(ListenType.AngleAndDistance, this, this.onMove);
+    this.gate.attach((open) => this.joystick.setEnabled(open));
+    this.joystick.setEnabled(this.gate.open);
     return true;
   }
 
   detach(): void {
+    this.gate.detach();
     this.joystick.detach();
   }
 

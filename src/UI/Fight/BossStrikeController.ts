@@ -3,7 +3,7 @@
 // bosses' hits. Every won main-plot level ends with a "KO".
 import { Actions, type Node, registerComponent, Skeleton, view as screen } from "../../../engine";
 import { AudioUtil } from "../../Core/Util/AudioUtil";
-import { MonsterType } from "../../Fight/FightConsts";
+import { BossWarningTime, MonsterType } from "../../Fight/FightConsts";
 import { EventType } from "../../GameConsts";
 import { UIController } from "../UIController";
 import { BossBar } from "./BossBar";
@@ -12,7 +12,7 @@ import { readMonsterHit } from "./FightLink";
 /** Audios row of the warning sound. */
 export const WARNING_SOUND = 1;
 const WARNING_SLIDE = 0.5;
-const WARNING_HOLD = 2;
+const WARNING_HOLD = BossWarningTime - 2 * WARNING_SLIDE;
 const KO_SPEED = 0.18;
 
 export class BossStrikeController extends UIController {

@@ -48,6 +48,8 @@ export class HeadController extends UIController {
   private treasureLeft = 0;
   private arrowX: number | null = null;
   private bannerY: number | null = null;
+  /** A wave number that came during the count-down, shown once it ends. */
+  private waveAfterCountdown: number | null = null;
 
   override init(): void {
     this.setActive("top_tips", false);
@@ -115,6 +117,9 @@ export class HeadController extends UIController {
     this.emit(EventType.LevelStart);
     this.setActive("count_down", false);
     postStat(StatictisType.LevelCountdownEnd);
+    const wave = this.waveAfterCountdown;
+    this.waveAfterCountdown = null;
+    if (wave !== null) this.showWave(wave);
   };
 
   private onLevelCountdown(): void {
@@ -216,6 +221,15 @@ export class HeadController extends UIController {
   }
 
   private onMonsterGroup(wave: number): void {
+    // the first treasure wave comes with the count-down: its number waits for the digits to go
+    if (this.view.get("count_down")?.active) {
+      this.waveAfterCountdown = wave;
+      return;
+    }
+    this.showWave(wave);
+  }
+
+  private showWave(wave: number): void {
     const label = this.view.get("label_group");
     if (!label) return;
     this.setText(label, `Wave ${wave}`);

@@ -1,11 +1,13 @@
 // The four attack buttons of the fight ("Fight/SkillSlot") and the full-blood button. A tap or the
 // keys K, J, I and L ask the hero for a skill (UseSkill); when the hero reports that a skill started
 // (UseSkillSucc) its slot cools down with a number and a radial bar. Locked slots are hidden for a
-// new player and show why otherwise.
+// new player and show why otherwise. Under a dialog that holds the level, and once it is over, neither
+// taps nor keys ask for skills.
 import { input, KeyCode, type KeyEvent, KeyEventType, registerComponent } from "../../../engine";
 import { DataTable } from "../../Core/Util/DataTable";
 import { AttrType, EventType, PassSkillType } from "../../GameConsts";
 import { GameData } from "../../GameData";
+import { FightInputGate } from "../Common/JoystickGate";
 import { GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 import { FullBloodOffer } from "./FullBloodOffer";
@@ -45,6 +47,7 @@ export class SkillSlotController extends UIController {
   private levels: number[] = [];
   private readonly slots: SkillSlot[] = [];
   private fullBlood: FullBloodOffer | null = null;
+  private readonly gate = new FightInputGate();
 
   override init(): void {
     const roleId = GameData.storage.selectRoleId;
@@ -76,6 +79,7 @@ export class SkillSlotController extends UIController {
     this.on(EventType.LevelStop, this.onLevelStop);
     this.on(EventType.AddPassSkill, this.onAddPassSkill);
     input.on(KeyEventType.KEY_DOWN, this.onKeyDown, this);
+    this.gate.attach();
   }
 
   override dispose(): void {
@@ -85,6 +89,7 @@ export class SkillSlotController extends UIController {
     this.off(EventType.LevelStop, this.onLevelStop);
     this.off(EventType.AddPassSkill, this.onAddPassSkill);
     input.targetOff(this);
+    this.gate.detach();
     this.fullBlood?.dispose();
   }
 
@@ -105,7 +110,7 @@ export class SkillSlotController extends UIController {
   /** Asks the hero for slot k's skill; keys come here past the lock and the cool-down. */
   useSlot(k: number): void {
     const id = this.skillIds[k];
-    if (id === undefined) return;
+    if (id === undefined || !this.gate.open) return;
     this.emit(EventType.UseSkill, { id, level: this.levelOf(k) || 1 });
   }
 
