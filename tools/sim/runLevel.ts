@@ -158,7 +158,8 @@ export async function runLevel(options: SimOptions): Promise<SimResult> {
     const { FightManager } = await import("../../src/Fight/FightManager");
     const decide = (): SimResult["result"] | null => {
       if (count(EventType.PlayerDie) > 0) return "lose";
-      if (count(EventType.LevelEnd) > 0) return "win";
+      // the treasure run ends at its time-up with the result as a win and no LevelEnd
+      if (count(EventType.LevelEnd) > 0 || runtime.find(RESULT) !== null) return "win";
       if (fightSeconds - lastDeath >= STUCK_AFTER || fightSeconds >= FIGHT_LIMIT) return "stuck";
       return null;
     };
