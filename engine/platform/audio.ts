@@ -25,11 +25,24 @@ export interface AudioCall {
 export class RecordingAudioBackend implements AudioBackend {
   readonly calls: AudioCall[] = [];
   onEnded: ((id: number) => void) | null = null;
+  /** Sounds played once and not stopped: nothing plays them here, so they end only when told to. */
+  private readonly oneShots = new Set<number>();
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
     this.calls.push({ op: "play", id, clip: clip.path, loop, volume });
+    if (!loop) this.oneShots.add(id);
   }
   stop(id: number): void {
     this.calls.push({ op: "stop", id });
+    this.oneShots.delete(id);
+  }
+  /**
+   * Ends every sound played once and still going, as a real player would once each clip ran out;
+   * long headless runs call it so the engine can forget them.
+   */
+  endOneShots(): void {
+    const ended = [...this.oneShots];
+    this.oneShots.clear();
+    for (const id of ended) this.onEnded?.(id);
   }
   pause(id: number): void {
     this.calls.push({ op: "pause", id });

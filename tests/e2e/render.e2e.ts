@@ -138,6 +138,9 @@ describe("the render fixture", () => {
       { what: "tiles: the first tile's blue half", at: [600 - 75 + 75, 450], rgb: [30, 60, 224] },
       { what: "tiles: the cut second tile starts red", at: [600 - 75 + 125, 450], rgb: [224, 30, 30] },
       { what: "map marker at zoom 1", at: [1060, 300], rgb: [255, 154, 30] },
+      // the shade's own 0.5 times the node's 128/255: a quarter of black over what lies under it
+      { what: "map marker under the stretched shade", at: [1600, 300], rgb: [191, 115, 22] },
+      { what: "ground under the stretched shade", at: [1600 + 100, 300], rgb: [48, 48, 48] },
     ];
     const got = await pixels(
       opened,

@@ -105,7 +105,7 @@ export function levelDialView(): Output {
   const root = screenRoot(
     "LevelDialView",
     [
-      node("mask", { width: 1920, height: 1080, opacity: 190 }, [
+      node("mask", { width: 1920, height: 1080, opacity: 255 }, [
         sprite(`${KIT}/backdrop`),
         FULL_SCREEN,
         { type: "BlockInputEvents" },

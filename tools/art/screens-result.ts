@@ -32,7 +32,7 @@ export function levelResultView(): Output {
   const anim = (name: string, file: string) =>
     node(name, { y: RESULT_ANIM_Y, width: 600, height: 500 }, [skeleton(`${IMG}/Anim/${file}`, "", false)]);
   const root = screenRoot("LevelResultView", [
-    node("mask", { width: 1920, height: 1080, opacity: 200 }, [
+    node("mask", { width: 1920, height: 1080, opacity: 255 }, [
       sprite(`${KIT}/backdrop`),
       FULL_SCREEN,
       { type: "BlockInputEvents" },
