@@ -2,6 +2,7 @@
 // knock-back rules, map object names, barrier prefabs, damage-number styles and the play types.
 // Nothing here changes at run time.
 import type { Vec2Like } from "../../engine";
+import { STATE } from "../Core/Util/Tables/vocabulary";
 
 /** How one of the battle's node pools is made. */
 export interface PollerItem {
@@ -63,23 +64,7 @@ export const HeroAnimations: readonly AnimationType[] = [
 ];
 
 /** State ids of the battle's state machines, and the keys of the States table. */
-export const StateType = {
-  Idle: 1,
-  Run: 2,
-  UseSkill: 3,
-  UseSkillEnding: 4,
-  UseSkillMove: 5,
-  UseSkillMoveEnding: 6,
-  Hit: 7,
-  HitFly: 8,
-  HitDown: 9,
-  Die: 10,
-  Follow: 21,
-  Attack: 22,
-  Patrol: 23,
-  AutoRun: 31,
-  Global: 100,
-} as const;
+export const StateType = STATE;
 export type StateType = (typeof StateType)[keyof typeof StateType];
 
 /** Collision groups of the battle's nodes: the build settings' one table. */

@@ -2,7 +2,7 @@
 // scaled by the animations: slashes, spin rings, waves, impacts, shock rings, dust, speed lines, the
 // strengthened glow. Warm or hero-coloured, with soft edges, so they read over any sky.
 import { crescent, el, ellipse, poly, type Svg, star } from "../svg";
-import type { PartSpec } from "./parts";
+import type { PartDef } from "./parts";
 
 export interface FxColors {
   /** Outer, middle and core colours of a trail. */
@@ -27,7 +27,7 @@ function fade(svg: Svg, color: string): string {
  * A crescent cut around the origin (the shoulder it swings from), radius 58: over the top from the
  * left, its head on the right where the blade is, its tail fading behind.
  */
-export function slashPart(c: FxColors, thick = 1): PartSpec {
+export function slashPart(c: FxColors, thick = 1): PartDef {
   const arc = (w: number) => crescent(0, 0, 58, 200, 345, w * thick, 28, 0.75);
   return {
     box: [-60, -60, 60, 24],
@@ -41,7 +41,7 @@ export function slashPart(c: FxColors, thick = 1): PartSpec {
 }
 
 /** A flat ring of motion around the body, for spins (seen edge-on by the animation's scale). */
-export function whirlPart(c: FxColors): PartSpec {
+export function whirlPart(c: FxColors): PartDef {
   return {
     box: [-52, -52, 52, 52],
     draw: (svg) =>
@@ -54,7 +54,7 @@ export function whirlPart(c: FxColors): PartSpec {
 }
 
 /** A standing crescent wave flying forward (its front on the right). */
-export function wavePart(c: FxColors): PartSpec {
+export function wavePart(c: FxColors): PartDef {
   const arc = (w: number) => crescent(-30, 0, 60, 290, 430, w, 28, 0.5);
   return {
     box: [-4, -58, 32, 58],
@@ -68,7 +68,7 @@ export function wavePart(c: FxColors): PartSpec {
 }
 
 /** A hit flash: a ragged star over a soft glow. */
-export function impactPart(c: FxColors): PartSpec {
+export function impactPart(c: FxColors): PartDef {
   return {
     box: [-50, -50, 50, 50],
     draw: (svg) =>
@@ -87,7 +87,7 @@ export function impactPart(c: FxColors): PartSpec {
 }
 
 /** A ground shock ring seen from the side, with flying chips. */
-export function shockPart(c: FxColors): PartSpec {
+export function shockPart(c: FxColors): PartDef {
   return {
     box: [-52, -24, 52, 14],
     draw: (svg) =>
@@ -135,7 +135,7 @@ export function shockPart(c: FxColors): PartSpec {
 }
 
 /** A puff of dust. */
-export function dustPart(): PartSpec {
+export function dustPart(): PartDef {
   return {
     box: [-50, -30, 50, 8],
     draw: () =>
@@ -148,7 +148,7 @@ export function dustPart(): PartSpec {
 }
 
 /** Speed lines streaming behind a charge. */
-export function speedPart(c: FxColors): PartSpec {
+export function speedPart(c: FxColors): PartDef {
   const line = (y: number, x0: number, x1: number, w: number, color: string) =>
     el("path", {
       d: `M${x0} ${y}L${x1} ${y}`,
@@ -170,7 +170,7 @@ export function speedPart(c: FxColors): PartSpec {
 }
 
 /** The glow around a body, on its hip bone: a soft coloured halo `below` px down to the ground and the rest up. */
-export function auraPart(color: string, w: number, h: number, below: number): PartSpec {
+export function auraPart(color: string, w: number, h: number, below: number): PartDef {
   return {
     box: [-w / 2, below - h, w / 2, below],
     draw: (svg) =>

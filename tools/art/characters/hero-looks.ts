@@ -4,7 +4,7 @@ import { heroOneFace, heroTwoFace } from "../faces";
 import { GOLD, place } from "../figures";
 import { part, shine, stroke } from "../style";
 import { circle, ellipse, poly, pts, rrect, smoothPoly, star } from "../svg";
-import { limb, type PartSpec } from "./parts";
+import { limb, type PartDef } from "./parts";
 import type { Body } from "./rig";
 
 export const HERO1_BODY: Body = {
@@ -40,7 +40,7 @@ function squeeze(k: number, parts: string[], wide = 1): string {
   return `<g transform="scale(${wide.toFixed(3)} ${k.toFixed(3)})">${parts.join("")}</g>`;
 }
 
-function boot(fill: string, cuff: string): PartSpec {
+function boot(fill: string, cuff: string): PartDef {
   // the ankle joint at the origin; the foot reaches forward along +x
   return {
     box: [-16, -14, 34, 14],
@@ -50,7 +50,7 @@ function boot(fill: string, cuff: string): PartSpec {
   };
 }
 
-function fist(fill: string, r: number): PartSpec {
+function fist(fill: string, r: number): PartDef {
   return {
     box: [-r, -r, r, r],
     draw: (svg) =>
@@ -59,7 +59,7 @@ function fist(fill: string, r: number): PartSpec {
   };
 }
 
-export function heroOneParts(): Record<string, PartSpec> {
+export function heroOneParts(): Record<string, PartDef> {
   const coat = "#3f72ad";
   const white = "#eef2f7";
   const navy = "#27314f";
@@ -130,7 +130,7 @@ export function heroOneParts(): Record<string, PartSpec> {
   };
 }
 
-export function heroTwoParts(): Record<string, PartSpec> {
+export function heroTwoParts(): Record<string, PartDef> {
   const crimson = "#b02a3c";
   const dark = "#4a2630";
   return {
@@ -220,7 +220,7 @@ export function heroTwoParts(): Record<string, PartSpec> {
   };
 }
 
-export function shadowPart(w: number): PartSpec {
+export function shadowPart(w: number): PartDef {
   return {
     box: [-w / 2, -w * 0.09, w / 2, w * 0.09],
     draw: () => `<path d="${ellipse(0, 0, w / 2, w * 0.09)}" fill="#1c1b2e" opacity="0.35"/>`,

@@ -1,6 +1,7 @@
 // The two heroes: parts, the skeleton with all ten animations and their strengthened variants, and
 // the ten prefabs per hero that the fight loads one by one ("Prefabs/Fight/Role/R1/Attack_1", …).
 import type { AnimationDef } from "../../../engine/anim/skeletonFormat";
+import { HERO_ANIMATIONS } from "../../../src/Core/Util/Tables/vocabulary";
 import type { Output } from "../output";
 import {
   auraPart,
@@ -17,24 +18,13 @@ import { HERO1_BODY, HERO2_BODY, heroOneParts, heroTwoParts, shadowPart } from "
 import { attack1, attack2, attack3, die, type HeroStyle, type HeroTimings, hurt, idle, run } from "./hero-motions";
 import { charge, diskThrow, leapSlam, smash, spin, waveCut } from "./hero-skills";
 import { animate, type Motion } from "./motion";
-import type { PartSpec } from "./parts";
+import type { PartDef } from "./parts";
 import type { Body } from "./rig";
 import { bodySlots, buildCharacter, type CharacterDef } from "./skeleton";
 import { strengthened, TEXIAO } from "./strengthen";
 
 /** The animation names the hero plays, each from its own prefab named with a capital first letter. */
-export const HERO_ANIMATIONS = [
-  "adle",
-  "run",
-  "die",
-  "shouji",
-  "attack_1",
-  "attack_2",
-  "attack_3",
-  "jineng_1",
-  "jineng_2",
-  "jineng_3",
-] as const;
+export { HERO_ANIMATIONS };
 
 export const HERO1_TIMINGS: HeroTimings = {
   attack_1: { length: 0.4, hit: 0.12 },
@@ -56,7 +46,7 @@ export const HERO2_TIMINGS: HeroTimings = {
 
 const HOT = new Set(["slash", "whirl", "wave", "impact", "shock", "speed"]);
 
-function fxImages(plain: FxColors, hot: FxColors): Record<string, PartSpec> {
+function fxImages(plain: FxColors, hot: FxColors): Record<string, PartDef> {
   return {
     slash: slashPart(plain),
     slash_max: slashPart(hot, 1.3),
@@ -100,7 +90,7 @@ function heroAnimations(body: Body, motions: Record<string, Motion>): Record<str
 function heroDef(
   id: number,
   body: Body,
-  parts: Record<string, PartSpec>,
+  parts: Record<string, PartDef>,
   fx: [FxColors, FxColors],
   aura: string,
   motions: Record<string, Motion>,

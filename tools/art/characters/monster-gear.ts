@@ -3,7 +3,7 @@
 import { flat, part, shine, stroke } from "../style";
 import { circle, el, ellipse, poly, pts, rrect, type Svg, smoothPoly } from "../svg";
 import { type Hat, INK_RED, type ZombieLook } from "./monster-looks";
-import type { PartSpec } from "./parts";
+import type { PartDef } from "./parts";
 
 export function hatDrawing(svg: Svg, hat: Hat, color: string, armoured: boolean): string {
   const kind = hat === "none" && armoured ? "helmet" : hat;
@@ -37,7 +37,7 @@ export function hatDrawing(svg: Svg, hat: Hat, color: string, armoured: boolean)
   }
 }
 
-export function weaponPart(look: ZombieLook): PartSpec | null {
+export function weaponPart(look: ZombieLook): PartDef | null {
   const k = look.body.foreArm / 18;
   switch (look.weapon) {
     case "wrench":

@@ -5,7 +5,7 @@ import { place } from "../figures";
 import { flat, part, shine, stroke } from "../style";
 import { circle, el, ellipse, poly, pts, rrect, type Svg, smoothPoly } from "../svg";
 import { hatDrawing, weaponPart } from "./monster-gear";
-import { limb, type PartSpec } from "./parts";
+import { limb, type PartDef } from "./parts";
 import type { Body } from "./rig";
 
 export type Trunk = "torn" | "fat" | "vest" | "robe" | "armour" | "apron" | "hoodie";
@@ -54,7 +54,7 @@ function torn(y: number, x0: number, x1: number, teeth: number, depth: number): 
   return out;
 }
 
-function trunkPart(look: ZombieLook): PartSpec {
+function trunkPart(look: ZombieLook): PartDef {
   const T = look.body.torso;
   const w = look.width;
   const ww = look.waist;
@@ -185,7 +185,7 @@ function trunkPart(look: ZombieLook): PartSpec {
   };
 }
 
-function headPart(look: ZombieLook): PartSpec {
+function headPart(look: ZombieLook): PartDef {
   const s = look.head;
   const cy = -(46 * s - 3);
   return {
@@ -212,7 +212,7 @@ function headPart(look: ZombieLook): PartSpec {
   };
 }
 
-function clawHand(look: ZombieLook): PartSpec {
+function clawHand(look: ZombieLook): PartDef {
   const r = look.body.foreArm * 0.3 * Math.sqrt(look.bulk);
   return {
     box: [-r * 1.4, -r, r * 1.6, r * 2.2],
@@ -226,7 +226,7 @@ function clawHand(look: ZombieLook): PartSpec {
   };
 }
 
-function footPart(look: ZombieLook): PartSpec {
+function footPart(look: ZombieLook): PartDef {
   const a = look.body.ankle;
   const len = look.body.shin * 0.55 * Math.max(1, look.bulk * 0.9);
   return {
@@ -244,7 +244,7 @@ function footPart(look: ZombieLook): PartSpec {
 }
 
 /** All the images of one monster. */
-export function zombieParts(look: ZombieLook): Record<string, PartSpec> {
+export function zombieParts(look: ZombieLook): Record<string, PartDef> {
   const b = look.body;
   const p = look.palette;
   const k = look.bulk;
@@ -264,7 +264,7 @@ export function zombieParts(look: ZombieLook): Record<string, PartSpec> {
       : look.sleeves || look.trunk === "fat" || look.trunk === "apron"
         ? ""
         : part(svg, smoothPoly(pts(-7 * k, -6 * k, 7 * k, -6 * k, 8 * k, 6 * k, -8 * k, 8 * k), 2), p.cloth);
-  const images: Record<string, PartSpec> = {
+  const images: Record<string, PartDef> = {
     torso: trunkPart(look),
     head: headPart(look),
     arm: limb(b.upperArm, 11 * k, 9 * k, armColor, pauldron),

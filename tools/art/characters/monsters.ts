@@ -18,7 +18,7 @@ import {
 } from "./monster-motions";
 import { animate } from "./motion";
 import type { Body } from "./rig";
-import { bodySlots, buildCharacter, type CharacterDef, type SlotSpec } from "./skeleton";
+import { bodySlots, buildCharacter, type CharacterDef, type CharacterSlot } from "./skeleton";
 import { strengthened } from "./strengthen";
 
 export const MONSTER_DIR = "Prefabs/Fight/Monster";
@@ -67,7 +67,7 @@ function monsterDef(m: MonsterModel): CharacterDef {
     dust: dustPart(),
     ...(m.boss ? { aura: auraPart(glow, m.look.width * 2.4, h * 1.1, leg(m.look.body) + m.look.body.ankle + 6) } : {}),
   };
-  const item: SlotSpec[] = m.look.shield
+  const item: CharacterSlot[] = m.look.shield
     ? [{ name: "item", bone: "fore_f", images: ["shield"] }]
     : m.look.bottle
       ? [{ name: "item", bone: "hand_f", images: ["item"] }]

@@ -5,7 +5,7 @@ import type { ImageAttachmentDef } from "../../../engine/anim/skeletonFormat";
 import { part } from "../style";
 import { el, n, Svg } from "../svg";
 
-export interface PartSpec {
+export interface PartDef {
   /** Box of the drawing in the bone frame, SVG sense (y down): [x0, y0, x1, y1]. */
   box: [number, number, number, number];
   draw: (svg: Svg) => string;
@@ -21,7 +21,7 @@ export interface BuiltPart {
  * Draws a part. `line` is the outline width in image px (the house style's ink line at the size the
  * game shows the part); inside `draw`, `svg.line` is that width in skeleton px.
  */
-export function buildPart(spec: PartSpec, res: number, line: number): BuiltPart {
+export function buildPart(spec: PartDef, res: number, line: number): BuiltPart {
   const pad = line;
   const [x0, y0, x1, y1] = spec.box;
   const w = Math.ceil((x1 - x0) * res + pad * 2);
@@ -52,14 +52,7 @@ export function limbPath(len: number, w0: number, w1: number, dx = 0): string {
 }
 
 /** A limb part with its shade on the back edge. */
-export function limb(
-  len: number,
-  w0: number,
-  w1: number,
-  fill: string,
-  extra?: (svg: Svg) => string,
-  dx = 0,
-): PartSpec {
+export function limb(len: number, w0: number, w1: number, fill: string, extra?: (svg: Svg) => string, dx = 0): PartDef {
   const r = Math.max(w0, w1) / 2;
   return {
     box: [-r + Math.min(0, dx), -w0 / 2, r + Math.max(0, dx), len + w1 / 2],

@@ -4,7 +4,7 @@
 import type { Key, Motion } from "./motion";
 import { type Pose, pose } from "./rig";
 
-export interface RunSpec {
+export interface RunCycleDef {
   period: number;
   /** Ground speed in leg lengths per second. */
   speed: number;
@@ -22,7 +22,7 @@ export interface RunSpec {
   steps?: number;
 }
 
-function foot(spec: RunSpec, phase: number): [number, number, number] {
+function foot(spec: RunCycleDef, phase: number): [number, number, number] {
   const p = ((phase % 1) + 1) % 1;
   const half = (spec.speed * spec.stance * spec.period) / 2;
   const c = spec.reach ?? 0.04;
@@ -39,7 +39,7 @@ function foot(spec: RunSpec, phase: number): [number, number, number] {
   return [x, y, pitch];
 }
 
-export function runCycle(spec: RunSpec): Motion {
+export function runCycle(spec: RunCycleDef): Motion {
   const steps = spec.steps ?? 18;
   const keys: Key[] = [];
   for (let i = 0; i <= steps; i++) {

@@ -2,10 +2,10 @@
 import type { AnimationDef, ImageAttachmentDef, SkeletonDef, SlotDef } from "../../../engine/anim/skeletonFormat";
 import type { Output } from "../output";
 import { packSheets, type SheetPart, sheetOutputs, sheetPaths } from "./atlas";
-import { buildPart, type PartSpec } from "./parts";
+import { buildPart, type PartDef } from "./parts";
 import { type Body, rigBones } from "./rig";
 
-export interface SlotSpec {
+export interface CharacterSlot {
   name: string;
   bone: string;
   /** Attachment names this slot can show, each naming an image of the character; the first shows in the set-up pose unless `hidden`. */
@@ -23,16 +23,16 @@ export interface CharacterDef {
   res: number;
   line: number;
   body: Body;
-  images: Record<string, PartSpec>;
-  slots: SlotSpec[];
+  images: Record<string, PartDef>;
+  slots: CharacterSlot[];
   animations: Record<string, AnimationDef>;
 }
 
 export const BACK_TINT = "#b4bacb";
 
 /** The usual slots, back to front; `extra` adds item slots after the named slot. */
-export function bodySlots(extra: Record<string, SlotSpec[]> = {}): SlotSpec[] {
-  const base: SlotSpec[] = [
+export function bodySlots(extra: Record<string, CharacterSlot[]> = {}): CharacterSlot[] {
+  const base: CharacterSlot[] = [
     { name: "arm_b", bone: "arm_b", images: ["arm"], color: BACK_TINT },
     { name: "fore_b", bone: "fore_b", images: ["fore"], color: BACK_TINT },
     { name: "hand_b", bone: "hand_b", images: ["hand"], color: BACK_TINT },
@@ -49,7 +49,7 @@ export function bodySlots(extra: Record<string, SlotSpec[]> = {}): SlotSpec[] {
     { name: "weapon", bone: "weapon", images: ["weapon"] },
     { name: "hand_f", bone: "hand_f", images: ["hand"] },
   ];
-  const out: SlotSpec[] = [...(extra.first ?? [])];
+  const out: CharacterSlot[] = [...(extra.first ?? [])];
   for (const slot of base) out.push(slot, ...(extra[slot.name] ?? []));
   out.push(...(extra.last ?? []));
   return out;
