@@ -1,6 +1,7 @@
 // Entry of the page: starts the engine's browser runtime on the page's canvas and opens the launch scene.
 import catalogue from "../assets/catalogue.json";
 import { type CatalogueData, director, loader, startBrowserRuntime } from "../engine";
+import { startBootLoads } from "./bootLoads";
 import { createLaunchScene } from "./Scene/LaunchScene";
 
 const canvas = document.getElementById("game");
@@ -11,12 +12,8 @@ if (canvas instanceof HTMLCanvasElement) {
     catalogue: catalogue as CatalogueData,
     assetsBaseUrl: `${import.meta.env.BASE_URL}assets/`,
     clearColor: "#12121c",
-    // the fonts first, so the first screen never draws in a fallback face
-    onReady: () =>
-      loader.loadDir("Font", "font", null, (error) => {
-        if (error) console.error("font loading failed:", error.message);
-        director.runScene(createLaunchScene());
-      }),
+    // the Latin faces first, so the first screen never draws in a fallback face
+    onReady: () => startBootLoads(loader, () => director.runScene(createLaunchScene())),
   });
 } else {
   console.error("game canvas not found: #game");

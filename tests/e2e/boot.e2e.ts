@@ -263,6 +263,12 @@ describe("boot in the browser", () => {
     const context = await session.browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
     await bootToFullBar(page);
+    // the Chinese faces load beside the first screen, not before it
+    await page.waitForFunction(() =>
+      ["NotoSansSC-400", "NotoSansSC-700"].every((face) =>
+        [...document.fonts].some((loaded) => loaded.family === face && loaded.status === "loaded"),
+      ),
+    );
     const measured = await page.evaluate(async () => {
       const { engine, GameUI } = (window as unknown as { gameModules: GameModules }).gameModules;
       const frame = () => new Promise((done) => requestAnimationFrame(done));

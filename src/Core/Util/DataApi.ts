@@ -11,16 +11,11 @@ function sameValue(a: unknown, b: unknown): boolean {
   return simple(a) && simple(b) ? String(a) === String(b) : a === b;
 }
 
-/** The field of a declared table that a cell breaks, if any. */
-function brokenField(
-  row: Record<string, unknown>,
-  fields: readonly FieldDef[],
-  present: Set<string>,
-): string | undefined {
-  for (const field of fields) {
-    if (present.has(field.name) && !field.type.test(row[field.name])) return field.name;
-  }
-  return undefined;
+/** A declared field the file has: where its cells are and what they must be. */
+interface Check {
+  name: string;
+  column: number;
+  type: FieldDef["type"];
 }
 
 export class DataApi<R extends object = DataRow> {
@@ -42,13 +37,18 @@ export class DataApi<R extends object = DataRow> {
       return undefined;
     }
     const table = new DataApi<Record<string, unknown>>();
+    // worked out once per table, so each row is one pass over plain arrays
     const columns = new Map<string, number>();
     json[1].forEach((field: unknown, column: number) => {
       columns.set(String(field), column);
     });
-    const present = new Set(columns.keys());
+    const names = [...columns.keys()];
+    const indexes = [...columns.values()];
+    const checks: Check[] = [];
     for (const field of fields ?? []) {
-      if (!present.has(field.name)) console.error("data table lacks a field:", name, field.name);
+      const column = columns.get(field.name);
+      if (column === undefined) console.error("data table lacks a field:", name, field.name);
+      else checks.push({ name: field.name, column, type: field.type });
     }
     for (let i = 2; i < json.length; i++) {
       const cells: unknown = json[i];
@@ -56,13 +56,19 @@ export class DataApi<R extends object = DataRow> {
         console.error("invalid data row:", name, i);
         continue;
       }
-      const row: Record<string, unknown> = {};
-      for (const [field, column] of columns) row[field] = cells[column];
-      const broken = fields ? brokenField(row, fields, present) : undefined;
+      let broken: string | undefined;
+      for (const check of checks) {
+        if (!check.type.test(cells[check.column])) {
+          broken = check.name;
+          break;
+        }
+      }
       if (broken !== undefined) {
         console.error("invalid data row:", name, String(cells[0]), broken);
         continue;
       }
+      const row: Record<string, unknown> = {};
+      for (let c = 0; c < names.length; c++) row[names[c] as string] = cells[indexes[c] as number];
       table._rows.set(String(cells[0]), row);
       table._length++;
     }

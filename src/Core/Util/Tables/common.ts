@@ -9,18 +9,19 @@ export const size2: ValueType<readonly [number, number]> = pair(number({ above: 
 /** [attribute, operator, number, operator, number, ...] */
 export type AttrExpr = readonly [(typeof ENTITY_ATTRS)[number], ...(string | number)[]];
 
+const OPERATORS: readonly unknown[] = ["+", "-", "*", "/"];
+
 export const attrExpr: ValueType<AttrExpr> = {
   describe: `an attribute expression [${ENTITY_ATTRS.join("|")}, "+"|"-"|"*"|"/", number, ...]`,
-  test: (v) =>
-    Array.isArray(v) &&
-    v.length >= 3 &&
-    v.length % 2 === 1 &&
-    (ENTITY_ATTRS as readonly unknown[]).includes(v[0]) &&
-    v
-      .slice(1)
-      .every((item, i) =>
-        i % 2 === 0 ? ["+", "-", "*", "/"].includes(item) : typeof item === "number" && Number.isFinite(item),
-      ),
+  test: (v) => {
+    if (!Array.isArray(v) || v.length < 3 || v.length % 2 !== 1) return false;
+    if (!(ENTITY_ATTRS as readonly unknown[]).includes(v[0])) return false;
+    for (let i = 1; i < v.length; i += 2) {
+      const number = v[i + 1];
+      if (!OPERATORS.includes(v[i]) || typeof number !== "number" || !Number.isFinite(number)) return false;
+    }
+    return true;
+  },
 };
 
 /** A monster's entrance: born type and delay in seconds, as "type,delay" text or a pair. */

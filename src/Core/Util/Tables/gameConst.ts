@@ -8,14 +8,18 @@ export const WHEEL_MULTIPLES = [1, 3, 5, 7, 10] as const;
 /** A camera shake: [steps, interval in s, magnitude]. */
 export type ShakePreset = readonly [steps: number, interval: number, magnitude: number];
 
+const shakeSteps = whole({ min: 1 });
+const shakeInterval = number({ above: 0 });
+const shakeMagnitude = number({ min: 0 });
+
 const shakePreset: ValueType<ShakePreset> = {
   describe: "[steps (whole, >= 1), interval in s (> 0), magnitude (>= 0)]",
   test: (v) =>
     Array.isArray(v) &&
     v.length === 3 &&
-    whole({ min: 1 }).test(v[0]) &&
-    number({ above: 0 }).test(v[1]) &&
-    number({ min: 0 }).test(v[2]),
+    shakeSteps.test(v[0]) &&
+    shakeInterval.test(v[1]) &&
+    shakeMagnitude.test(v[2]),
 };
 
 /** Constant name → its value type. A new constant: one line here. */

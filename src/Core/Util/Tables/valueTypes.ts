@@ -69,11 +69,14 @@ export function list<T>(of: ValueType<T>, size: { length?: number; min?: number 
   const atLeast = size.min !== undefined ? ` (at least ${size.min})` : "";
   return {
     describe: `a list of ${count}${plural(of.describe)}${atLeast}`,
-    test: (v) =>
-      Array.isArray(v) &&
-      (size.length === undefined || v.length === size.length) &&
-      (size.min === undefined || v.length >= size.min) &&
-      v.every((item) => of.test(item)),
+    // plain loops: every cell of every table is tested at start-up
+    test: (v) => {
+      if (!Array.isArray(v)) return false;
+      if (size.length !== undefined && v.length !== size.length) return false;
+      if (size.min !== undefined && v.length < size.min) return false;
+      for (const item of v) if (!of.test(item)) return false;
+      return true;
+    },
   };
 }
 
@@ -109,22 +112,31 @@ export type RecordOf<F extends RecordFields> = Flatten<
 
 /** An object with the given members (others are not allowed). */
 export function record<const F extends RecordFields>(fields: F): ValueType<RecordOf<F>> {
-  const names = Object.entries(fields).map(([name, f]) => `${name}${f.optional ? "?" : ""}: ${f.type.describe}`);
+  const entries = Object.entries(fields);
+  const names = entries.map(([name, f]) => `${name}${f.optional ? "?" : ""}: ${f.type.describe}`);
   return {
     describe: `a record {${names.join("; ")}}`,
     test: (v) => {
       if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
       const members = v as Record<string, unknown>;
-      if (Object.keys(members).some((key) => !(key in fields))) return false;
-      return Object.entries(fields).every(([name, f]) =>
-        members[name] === undefined ? f.optional === true : f.type.test(members[name]),
-      );
+      for (const key in members) if (!Object.hasOwn(fields, key)) return false;
+      for (const [name, f] of entries) {
+        const member = members[name];
+        if (member === undefined ? f.optional !== true : !f.type.test(member)) return false;
+      }
+      return true;
     },
   };
 }
 
 export function either<const V extends readonly ValueType[]>(...types: V): ValueType<ValueOf<V[number]>> {
-  return { describe: types.map((t) => t.describe).join(" or "), test: (v) => types.some((t) => t.test(v)) };
+  return {
+    describe: types.map((t) => t.describe).join(" or "),
+    test: (v) => {
+      for (const t of types) if (t.test(v)) return true;
+      return false;
+    },
+  };
 }
 
 export const anything: ValueType<unknown> = { describe: "any value", test: () => true };
