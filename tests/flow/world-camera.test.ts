@@ -79,6 +79,14 @@ describe("the map camera", () => {
     expect(world.camera.x).toBe(960);
   });
 
+  it("moves inside the map's edge at once even while the hero stands still near it", async () => {
+    follow(4000);
+    view.fitScreen(2560, 1080);
+    hero.x = 960;
+    await world.runtime.step();
+    expect(world.camera.x).toBe(1280);
+  });
+
   it("takes the window's new half width when the screen turns wider", async () => {
     follow(1500);
     hero.x = 1400;

@@ -107,12 +107,12 @@ export class CameraMovement extends Component {
     if (!target?.isValid) return;
     const node = this.node;
     const d = target.x - node.x;
-    if (Math.abs(d) < DEAD_BAND) return;
-    let x = node.x + FOLLOW * d;
+    let x = Math.abs(d) < DEAD_BAND ? node.x : node.x + FOLLOW * d;
+    // kept inside the open width even while the hero stands still, so the view never starts past the map's edge
     const h = this.half;
     if (x < h) x = h;
     else if (x + h > this._freeZone) x = Math.max(this._freeZone - h, h);
-    node.x = x;
+    if (x !== node.x) node.x = x;
   }
 
   private setZoom(zoom: number): void {
