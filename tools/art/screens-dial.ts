@@ -42,10 +42,10 @@ function reel(k: number): PrefabNodeDef {
 }
 
 /** "Skip" as a quiet but plain control: a slate pill with a rim, taller than a thumb needs. */
-export function skipButton(y: number): PrefabNodeDef {
+export function skipButton(y: number, x = 0): PrefabNodeDef {
   return node(
     "label_refuse",
-    { y, width: 320, height: MIN_TOUCH + 10 },
+    { x, y, width: 320, height: MIN_TOUCH + 10 },
     [sprite(`${KIT}/panel`, {}, PANEL), button()],
     [node("label", { y: 2, width: 260, height: 80 }, [label("Skip", { size: 50 })])],
   );
@@ -58,7 +58,7 @@ function videoBadge(name: string, x: number, y: number): PrefabNodeDef {
 export function levelDialView(): Output {
   const middle = node(
     "middle",
-    // the title's top and the skip's bottom both stay 60+ px inside the 1080 px every screen shows
+    // the title's top stays 60+ px inside the 1080 px every screen shows, the buttons above a banner's strip
     { y: 160, width: 1400, height: 620 },
     [],
     [
@@ -74,7 +74,7 @@ export function levelDialView(): Output {
       reel(3),
       node(
         "btn_refresh",
-        { x: -330, y: -410, width: 420, height: 150 },
+        { x: -530, y: -410, width: 360, height: 150 },
         [sprite(`${KIT}/btn_blue`, {}, BTN), button()],
         [
           node("label", { x: -30, y: 6, width: 260, height: 80 }, [label("Refresh", { size: 50 })]),
@@ -83,7 +83,7 @@ export function levelDialView(): Output {
       ),
       node(
         "btn_receive",
-        { x: 300, y: -410, width: 500, height: 170 },
+        { x: -60, y: -410, width: 500, height: 170 },
         [button()],
         [
           node(
@@ -99,7 +99,8 @@ export function levelDialView(): Output {
           node("Background_Gray", { width: 500, height: 170, active: false }, [sprite(`${KIT}/btn_grey`, {}, BTN)]),
         ],
       ),
-      skipButton(-570),
+      // in the buttons' row: a banner ad at the foot of the screen must never cover it
+      skipButton(-410, 395),
     ],
   );
   const root = screenRoot(
