@@ -21,15 +21,15 @@ export interface BuiltPart {
  * Draws a part. `line` is the outline width in image px (the house style's ink line at the size the
  * game shows the part); inside `draw`, `svg.line` is that width in skeleton px.
  */
-export function buildPart(spec: PartDef, res: number, line: number): BuiltPart {
+export function buildPart(def: PartDef, res: number, line: number): BuiltPart {
   const pad = line;
-  const [x0, y0, x1, y1] = spec.box;
+  const [x0, y0, x1, y1] = def.box;
   const w = Math.ceil((x1 - x0) * res + pad * 2);
   const h = Math.ceil((y1 - y0) * res + pad * 2);
   const svg = new Svg(w, h, line / res);
   const ox = pad - x0 * res;
   const oy = pad - y0 * res;
-  svg.add(el("g", { transform: `translate(${n(ox)} ${n(oy)}) scale(${n(res)})` }, spec.draw(svg)));
+  svg.add(el("g", { transform: `translate(${n(ox)} ${n(oy)}) scale(${n(res)})` }, def.draw(svg)));
   svg.line = line;
   const cx = (w / 2 - ox) / res;
   const cy = (h / 2 - oy) / res;

@@ -22,45 +22,45 @@ export interface RunCycleDef {
   steps?: number;
 }
 
-function foot(spec: RunCycleDef, phase: number): [number, number, number] {
+function foot(def: RunCycleDef, phase: number): [number, number, number] {
   const p = ((phase % 1) + 1) % 1;
-  const half = (spec.speed * spec.stance * spec.period) / 2;
-  const c = spec.reach ?? 0.04;
-  if (p < spec.stance) {
-    const u = p / spec.stance;
+  const half = (def.speed * def.stance * def.period) / 2;
+  const c = def.reach ?? 0.04;
+  if (p < def.stance) {
+    const u = p / def.stance;
     return [c + half - 2 * half * u, 0, 0];
   }
-  const u = (p - spec.stance) / (1 - spec.stance);
+  const u = (p - def.stance) / (1 - def.stance);
   const s = u * u * (3 - 2 * u);
   // the heel kicks up behind, then the foot reaches forward to land flat
   const x = c - half + 2 * half * s - 0.12 * Math.sin(Math.PI * u) * (1 - u);
-  const y = spec.lift * Math.sin(Math.PI * u) ** 0.8;
+  const y = def.lift * Math.sin(Math.PI * u) ** 0.8;
   const pitch = -35 * Math.sin(Math.PI * Math.min(1, u * 1.6)) + 8 * Math.sin(Math.PI * u) * u;
   return [x, y, pitch];
 }
 
-export function runCycle(spec: RunCycleDef): Motion {
-  const steps = spec.steps ?? 18;
+export function runCycle(def: RunCycleDef): Motion {
+  const steps = def.steps ?? 18;
   const keys: Key[] = [];
   for (let i = 0; i <= steps; i++) {
     const phase = i / steps;
     // lowest just after each touch-down, twice per period
-    const bob = -Math.cos((phase - spec.stance / 2) * Math.PI * 4) * spec.bob;
-    const upper = spec.arms(phase);
+    const bob = -Math.cos((phase - def.stance / 2) * Math.PI * 4) * def.bob;
+    const upper = def.arms(phase);
     keys.push({
-      t: Math.round(phase * spec.period * 1000) / 1000,
+      t: Math.round(phase * def.period * 1000) / 1000,
       ease: "linear",
       pose: pose({
-        hip: [0, spec.hipY + bob],
-        torso: spec.lean + (upper.torso ?? 0),
+        hip: [0, def.hipY + bob],
+        torso: def.lean + (upper.torso ?? 0),
         head: upper.head ?? 0,
         arm: upper.arm ?? [0, 0, 0],
         back: upper.back ?? [0, 0, 0],
         weapon: upper.weapon ?? 0,
-        footF: foot(spec, phase),
-        footB: foot(spec, phase + 0.5),
+        footF: foot(def, phase),
+        footB: foot(def, phase + 0.5),
       }),
     });
   }
-  return { duration: spec.period, keys };
+  return { duration: def.period, keys };
 }

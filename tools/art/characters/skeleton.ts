@@ -62,8 +62,8 @@ export function imagePath(def: CharacterDef, image: string): string {
 export function buildCharacter(def: CharacterDef): Output[] {
   const places = new Map<string, Omit<ImageAttachmentDef, "image">>();
   const parts: SheetPart[] = [];
-  for (const [name, spec] of Object.entries(def.images)) {
-    const built = buildPart(spec, def.res, def.line);
+  for (const [name, part] of Object.entries(def.images)) {
+    const built = buildPart(part, def.res, def.line);
     places.set(name, built.place);
     parts.push({ name: `${def.name}_${name}`, svg: built.svg });
   }
