@@ -39,7 +39,7 @@ export { find } from "./core/find";
 export { postToMainLoop } from "./core/mainQueue";
 export { Color, Mat23, Rect, type Size, Vec2, type Vec2Like } from "./core/math";
 export { Node, type RunActionOptions, Scene, type TouchFilter } from "./core/Node";
-export type { NodeEventMap, NodeEventName, NodeListener } from "./core/nodeEvents";
+export { isDestroyedOwner, type NodeEventMap, type NodeEventName, type NodeListener } from "./core/nodeEvents";
 export {
   type ComponentClass,
   component,

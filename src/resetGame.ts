@@ -7,6 +7,7 @@ import { ObjectPoller } from "./Core/Pooler/ObjectPooler";
 import { AudioUtil } from "./Core/Util/AudioUtil";
 import { DataTable } from "./Core/Util/DataTable";
 import { RandomUtil } from "./Core/Util/RandomUtil";
+import { resetBattleConstWarnings } from "./Fight/Base/BattleConst";
 import { FightManager } from "./Fight/FightManager";
 import { setSpawnerFight } from "./Fight/Map/spawnerLinks";
 import { resetAIConditionReports } from "./Fight/Monster/AI/AIConditions";
@@ -34,6 +35,7 @@ export function resetGame(): void {
   RandomUtil.reset();
   FightManager.reset();
   resetAIConditionReports();
+  resetBattleConstWarnings();
   GameSdk.reset();
   ObjectPoller.Instance = undefined;
   resetFightManager();

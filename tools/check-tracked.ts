@@ -43,7 +43,9 @@ if (!tracked) {
   writeFileSync(configPath, JSON.stringify(config));
   status = run("npx", ["tsc", "--noEmit", "-p", configPath]);
   if (status === 0) {
-    const lintable = tracked.filter((file) => /\.(ts|tsx|mts|js|mjs|json|html|css)$/.test(file));
+    const lintable = tracked.filter(
+      (file) => /\.(ts|tsx|mts|js|mjs|json|html|css)$/.test(file) && !file.startsWith("assets/"),
+    );
     status = run("npx", ["biome", "check", "--error-on-warnings", "--no-errors-on-unmatched", ...lintable]);
   }
 }

@@ -3,6 +3,7 @@
 // @sparticuz/chromium dev dependency carries inside its package (unpacked on first use).
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { pathToFileURL } from "node:url";
 
 export interface FoundChromium {
   path: string;
@@ -46,7 +47,7 @@ export async function findChromium(): Promise<string> {
 }
 
 // `tsx tools/chromium.ts` prints which Chromium would be used.
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const found = await locateChromium();
   console.log(`chromium: ${found.path} (from ${found.source})`);
 }

@@ -2,7 +2,7 @@
 // centre follows the camera node's world position and the zoom ratio scales about it. Nodes outside
 // the subtree (the UI layers) keep the fixed view. Touches on the subtree map through the same view.
 import { Component } from "../core/Component";
-import type { Mat23, Vec2 } from "../core/math";
+import { type Mat23, Rect, type Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { view as screenView } from "../core/view";
@@ -19,6 +19,7 @@ export class Camera extends Component {
   private registered: Node | null = null;
   private readonly mapTouch = (point: Vec2): Vec2 => designToCameraWorld(point, this.currentView());
   private readonly _scratchView: CameraView = { x: 0, y: 0, zoom: 1, centerX: 0, centerY: 0 };
+  private readonly _visible = new Rect();
 
   /** Above 1 zooms in; must be a positive number. */
   get zoomRatio(): number {
@@ -53,7 +54,7 @@ export class Camera extends Component {
   /** The camera's view now: its node's world position, zoom and the visible area's centre. */
   currentView(out: CameraView = { x: 0, y: 0, zoom: 1, centerX: 0, centerY: 0 }): CameraView {
     const world = this.node.worldMatrix;
-    const visible = screenView.getVisibleRect();
+    const visible = screenView.getVisibleRect(this._visible);
     out.x = world.tx;
     out.y = world.ty;
     out.zoom = this._zoomRatio;

@@ -70,8 +70,3 @@ export function forget(chunk: PooledChunk): void {
   chunk.bytes = 0;
   chunkMemory.canvases = pool.size;
 }
-
-/** Frees nothing, forgets the figures' peak: for benchmarks between runs. */
-export function resetChunkPeak(): void {
-  chunkMemory.peak = chunkMemory.used;
-}

@@ -2,7 +2,7 @@
 // knock-back rules, map object names, barrier prefabs, damage-number styles and the play types.
 // Nothing here changes at run time.
 import type { Vec2Like } from "../../engine";
-import { STATE } from "../Core/Util/Tables/vocabulary";
+import { MONSTER_BOSS, STATE } from "../Core/Util/Tables/vocabulary";
 
 /** How one of the battle's node pools is made. */
 export interface PollerItem {
@@ -172,7 +172,7 @@ export const HpPrefabs: Readonly<Record<HpStyleType, string>> = {
 /** The Monster table's `Type`. */
 export const MonsterType = {
   Common: 1,
-  Boss: 2,
+  Boss: MONSTER_BOSS,
 } as const;
 export type MonsterType = (typeof MonsterType)[keyof typeof MonsterType];
 

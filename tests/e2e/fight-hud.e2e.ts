@@ -4,18 +4,7 @@
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { boot, boxes, centre, type GameModules, overlap } from "./fightHudPage";
-import { type BrowserSession, findChromium, openBrowserSession, screenshotDir } from "./harness";
-
-function chromiumHere(): boolean {
-  try {
-    findChromium();
-    return true;
-  } catch {
-    return false;
-  }
-}
-const HAS_CHROMIUM = chromiumHere();
-if (!HAS_CHROMIUM) console.warn("Chromium not found: the fight HUD's browser tests are skipped");
+import { type BrowserSession, openBrowserSession, screenshotDir } from "./harness";
 
 /** 9 mm in CSS px (96 per inch). */
 const MIN_TARGET = (9 / 25.4) * 96;
@@ -47,14 +36,14 @@ const PARTS = [
 let session: BrowserSession;
 
 beforeAll(async () => {
-  if (HAS_CHROMIUM) session = await openBrowserSession();
+  session = await openBrowserSession();
 });
 
 afterAll(async () => {
   await session?.close();
 });
 
-describe.skipIf(!HAS_CHROMIUM)("fight HUD in the browser", () => {
+describe("fight HUD in the browser", () => {
   it.each([
     { width: 844, height: 390 },
     { width: 1280, height: 720 },

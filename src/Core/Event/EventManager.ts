@@ -1,5 +1,6 @@
 // The synchronous bus behind GameEvent: per key, an ordered list of (caller, listener) registrations.
 // A walk over a key's list survives listeners that add or remove registrations while it runs.
+import { isDestroyedOwner } from "../../../engine";
 
 /** A key of the bus: a whole number or a text; 100 and "100" are the same key. */
 export type EventKey = number | string;
@@ -9,10 +10,6 @@ export type EventKey = number | string;
  * Stored untyped: GameEvent types each key's listener against its payload.
  */
 export type AnyListener = (...args: never[]) => unknown;
-
-function isDestroyed(caller: unknown): boolean {
-  return typeof caller === "object" && caller !== null && (caller as { isValid?: unknown }).isValid === false;
-}
 
 interface Registration {
   readonly caller: unknown;
@@ -67,7 +64,7 @@ export class EventManager {
       for (let i = 0; i < list.entries.length; i++) {
         const entry = list.entries[i];
         // a destroyed component or node hears nothing from the moment of its destroy
-        if (!entry || entry.removed || isDestroyed(entry.caller)) continue;
+        if (!entry || entry.removed || isDestroyedOwner(entry.caller)) continue;
         try {
           (entry.listener as (data: unknown) => unknown).call(entry.caller, data);
         } catch (error) {

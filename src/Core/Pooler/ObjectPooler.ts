@@ -88,7 +88,7 @@ export class ObjectPoller extends Component {
     // what it was doing must not resume when it is handed out again
     node.walk((n) => {
       n.stopAllActions();
-      for (const comp of n.getComponents()) comp.unscheduleAllCallbacks();
+      for (const comp of n.components) comp.unscheduleAllCallbacks();
     });
     node.active = false;
     this.node.addChild(node);

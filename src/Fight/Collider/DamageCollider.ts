@@ -4,7 +4,7 @@ import { type Collider, Component, type Node, registerComponent } from "../../..
 import { RandomUtil } from "../../Core/Util/RandomUtil";
 import { EntityState, type HitData } from "../Base/EntityState";
 import { ColliderGroup, DirType, type HitDir } from "../FightConsts";
-import { type NextInt, rollDamage, rollKnockBack } from "../Skill/damageRule";
+import { type KnockContext, type NextInt, rollDamage, rollKnockBack } from "../Skill/damageRule";
 import { fightWorld } from "../Skill/fightLinks";
 import type { SkillColliderRow } from "../Skill/skillRows";
 
@@ -18,6 +18,7 @@ export class DamageCollider extends Component {
   private _colliderData: SkillColliderRow | null = null;
   private _elapsed = 0;
   private _sincePulse = 0;
+  private readonly _knock: KnockContext = { casterX: 0, targetX: 0, casterFacesLeft: false };
   /** Targets in contact, in the order they came in, keyed by node id. */
   private readonly _targets = new Map<number, EntityState>();
   private readonly _pulse = (target: EntityState) => this.hitTarget(target);
@@ -78,7 +79,11 @@ export class DamageCollider extends Component {
     const state = this._casterState?.isValid ? this._casterState : null;
     // Damage first, then the knock-back: both draw from the shared random source in this order.
     const damage = rollDamage(state?.attr ?? NO_ATTR, row.damageCoef, row.damage, this.casterLevel, nextInt);
-    const knock = { casterX: caster.x, targetX: target.node.x, casterFacesLeft: state?.dir === DirType.Left };
+    const knock = this._knock;
+    knock.casterX = caster.x;
+    knock.targetX = target.node.x;
+    knock.casterFacesLeft = state?.dir === DirType.Left;
+    // the offset goes out with the hit, which a hit state may keep: a new one each hit
     const hitOffset = rollKnockBack(row.hitOffset, row.hitDir, knock, nextInt, { x: 0, y: 0 });
     const hit: HitData = { caster, damage, hitDt: row.hitDt, hitDir: row.hitDir as HitDir, hitOffset };
     target.hit(hit);

@@ -85,7 +85,7 @@ export function runJump(j: JumpEntrance): void {
 }
 
 /** The landing squash on the signed scale the skeleton has now. */
-export function runSquash(skeleton: Node, done: () => void): void {
+function runSquash(skeleton: Node, done: () => void): void {
   const sx = skeleton.scaleX;
   const sy = skeleton.scaleY;
   skeleton.runAction(

@@ -14,7 +14,7 @@ export interface HeroAnimation {
 export const BUFF_SUFFIX = "_texiao";
 
 /** "Fight/Role/R1/Adle" for role 1's "adle". */
-export function heroAnimationPath(roleId: number, name: string): string {
+function heroAnimationPath(roleId: number, name: string): string {
   return `Fight/Role/R${roleId}/${StringUtil.fistLetterUpper(name)}`;
 }
 

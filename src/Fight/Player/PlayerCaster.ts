@@ -32,7 +32,7 @@ export interface CasterHost {
   faceStick(): void;
 }
 
-export function isSkillRef(value: unknown): value is SkillRef {
+function isSkillRef(value: unknown): value is SkillRef {
   if (typeof value !== "object" || value === null) return false;
   const ref = value as Partial<SkillRef>;
   return typeof ref.id === "number" && typeof ref.level === "number";

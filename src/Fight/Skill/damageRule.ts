@@ -1,5 +1,6 @@
 // How hard a hit box hits and how far it throws: the damage roll and the knock-back, as pure functions
 // of the caster's attributes, the hit box's row and a random source.
+import { HitDir } from "../FightConsts";
 
 /** Whole numbers from min to max, both included. */
 export type NextInt = (min: number, max: number) => number;
@@ -19,8 +20,8 @@ export interface DamageRoll {
 }
 
 /** Knock-back rule of a hit box: keep the offset, away from the caster, or along its facing. */
-export const KnockRule = { None: 0, Back: 1, Forward: 2 } as const;
-export type KnockRule = (typeof KnockRule)[keyof typeof KnockRule];
+export const KnockRule = HitDir;
+export type KnockRule = HitDir;
 
 // Products such as 2.3 × 100 land a hair under the whole number; the floor must not lose that point.
 const FLOOR_EPSILON = 1e-9;

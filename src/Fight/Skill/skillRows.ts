@@ -54,7 +54,7 @@ function broken(table: string, id: unknown, field: string): undefined {
 const actionCache = new WeakMap<object, SkillActionRow>();
 const colliderCache = new WeakMap<object, SkillColliderRow>();
 
-export function parseSkillActionRow(row: SkillActionsRow): SkillActionRow | undefined {
+function parseSkillActionRow(row: SkillActionsRow): SkillActionRow | undefined {
   const cached = actionCache.get(row);
   if (cached) return cached;
   if (!isNum(row.Id)) return broken("SkillActions", row.Id, "Id");
@@ -76,7 +76,7 @@ export function parseSkillActionRow(row: SkillActionsRow): SkillActionRow | unde
   return parsed;
 }
 
-export function parseSkillColliderRow(row: SkillCollidersRow): SkillColliderRow | undefined {
+function parseSkillColliderRow(row: SkillCollidersRow): SkillColliderRow | undefined {
   const cached = colliderCache.get(row);
   if (cached) return cached;
   const fields = ["Id", "Type", "Duration", "Interval", "HitDt", "HitDir"] as const;

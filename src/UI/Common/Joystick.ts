@@ -77,7 +77,6 @@ export class Joystick {
   private pressed = false;
   private touchId = -1;
   private readonly heldKeys = new Set<number>();
-  private keyCount = 0;
   private base: Node | null = null;
   private knob: Node | null = null;
   private layer: Node | null = null;
@@ -147,11 +146,11 @@ export class Joystick {
     this.enabled = on;
     if (!this.attached) return;
     if (!on) {
-      const moving = this.pressed || this.keyCount > 0;
+      const moving = this.pressed || this.heldKeys.size > 0;
       if (this.pressed) this.releaseTouch();
       this.knob?.setPosition(0, 0);
       if (moving) this.callUp();
-    } else if (this.keyCount > 0) {
+    } else if (this.heldKeys.size > 0) {
       this.callDown();
       this.reportKeys();
     }
@@ -219,7 +218,6 @@ export class Joystick {
   private onKeyDown(event: KeyEvent): void {
     const code = event.keyCode;
     if (!isSteerKey(code) || this.heldKeys.has(code)) return;
-    this.keyCount += 1;
     this.heldKeys.add(code);
     if (!this.enabled) return;
     this.callDown();
@@ -229,11 +227,9 @@ export class Joystick {
   private onKeyUp(event: KeyEvent): void {
     const code = event.keyCode;
     if (!this.heldKeys.has(code)) return;
-    this.keyCount -= 1;
     this.heldKeys.delete(code);
     if (!this.enabled) return;
-    if (this.keyCount <= 0) {
-      this.keyCount = 0;
+    if (this.heldKeys.size === 0) {
       this.knob?.setPosition(0, 0);
       this.callUp();
       return;

@@ -119,9 +119,9 @@ export function readHp(data: unknown): HpReport | null {
 }
 
 export function readMonsterHit(data: unknown): MonsterHitReport | null {
-  const hp = readHp(data);
-  const type = record(data)?.type;
-  return hp && finite(type) ? { ...hp, type } : null;
+  const r = record(data);
+  if (!r || !finite(r.hp) || !finite(r.maxHp) || r.maxHp <= 0 || !finite(r.type)) return null;
+  return { hp: r.hp, maxHp: r.maxHp, type: r.type };
 }
 
 /** The wave number of a MonsterSpawn payload, or null. */

@@ -52,7 +52,7 @@ export class SkillSlotController extends UIController {
   override init(): void {
     const roleId = GameData.storage.selectRoleId;
     this.skillIds = roleSkills(roleId);
-    const attrs = { ...GameData.attrs };
+    const attrs = GameData.attrs;
     this.levels = [1, attrs[AttrType.Skill_1], attrs[AttrType.Skill_2], attrs[AttrType.Skill_3]];
     const newPlayer = GameData.storage.stageMaxLevel === 1;
     for (let k = 0; k < SLOT_COUNT; k++) {

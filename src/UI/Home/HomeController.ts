@@ -127,8 +127,7 @@ export class HomeController extends UIController<HomeModel> implements HomeScree
 
   startLevel(level: number): void {
     if (this._leaving) return;
-    this._leaving = true;
-    GameUI.showDialog("Common/LoadingFight", { home: this.node, playType: PlayType.MainPlot, stageLevel: level }, true);
+    this.enterFight(PlayType.MainPlot, level);
     GameSdk.platformStat.postData(StatictisType.LevelBegin, level);
   }
 
@@ -148,11 +147,11 @@ export class HomeController extends UIController<HomeModel> implements HomeScree
   }
 
   onTreasure(): void {
+    this.gated(UnlockGate.Treasure, () => this.treasureRun());
+  }
+
+  private treasureRun(): void {
     const storage = GameData.storage;
-    if (storage.stagePassedLevel < UnlockGate.Treasure) {
-      GameUI.showTips("Clear Level 4 to Unlock");
-      return;
-    }
     const runs = GameData.dailyStorage.treasureLevelTimes;
     if (runs >= TREASURE_RUNS) {
       GameUI.showTips("Today has run out. Please come back tomorrow!");
