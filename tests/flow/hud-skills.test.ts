@@ -68,6 +68,12 @@ describe("locks", () => {
     expect(uses()).toEqual([]);
   });
 
+  it("a learned skill 3 shows no unlock text", async () => {
+    await open({ save: { stageMaxLevel: 7, stagePassedLevel: 6 } }, [1, 1, 1]);
+    expect(node(`${slot(3)}/label_unlock`).active).toBe(false);
+    expect(cover(3).active).toBe(false);
+  });
+
   it("the icons are the selected hero's", async () => {
     await open({ save: { selectRoleId: 2 } }, [1, 1, 1]);
     await hud.runtime.step(2);

@@ -9,6 +9,7 @@ const IMG = "UI/Screens";
 const PANEL: [number, number, number, number] = [48, 48, 48, 48];
 const CARD: [number, number, number, number] = [36, 36, 36, 36];
 const BTN: [number, number, number, number] = [44, 44, 40, 50];
+const GREYED = "#d9dce4";
 
 function reel(k: number): PrefabNodeDef {
   return node(
@@ -96,7 +97,17 @@ export function levelDialView(): Output {
               node("Label_Free", { y: 8, width: 420, height: 90 }, [label("Free trial", { size: 60 })]),
             ],
           ),
-          node("Background_Gray", { width: 500, height: 170, active: false }, [sprite(`${KIT}/btn_grey`, {}, BTN)]),
+          // a disabled button, not a blank slab: the same texts, greyed (the controller picks which show)
+          node(
+            "Background_Gray",
+            { width: 500, height: 170, active: false },
+            [sprite(`${KIT}/btn_grey`, {}, BTN)],
+            [
+              node("Label", { x: -40, y: 8, width: 300, height: 90 }, [label("Get All", { size: 60, color: GREYED })]),
+              { ...videoBadge("Icon", 165, 10), opacity: 130 },
+              node("Label_Free", { y: 8, width: 420, height: 90 }, [label("Free trial", { size: 60, color: GREYED })]),
+            ],
+          ),
         ],
       ),
       // in the buttons' row: a banner ad at the foot of the screen must never cover it

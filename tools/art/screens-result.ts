@@ -59,7 +59,8 @@ export function levelResultView(): Output {
           "finger",
           { x: 150, y: 150, width: 150, height: 130 },
           [sprite("UI/Guide/finger")],
-          [node("label", { x: 100, y: 10, width: 140, height: 110 }, [label("Quick\nClick", { size: 34 })])],
+          // beside the hand, clear of it
+          [node("label", { x: 155, y: 10, width: 140, height: 110 }, [label("Quick\nClick", { size: 34 })])],
         ),
         node("label", { x: -50, width: 300, height: 70 }, [label("Count Down", { size: 40, font: "body" })]),
         node("label_num", { x: 140, width: 90, height: 90 }, [label("5", { size: 70, color: "#ffe27a" })]),

@@ -50,6 +50,8 @@ export class HeadController extends UIController {
   private bannerY: number | null = null;
   /** A wave number that came during the count-down, shown once it ends. */
   private waveAfterCountdown: number | null = null;
+  /** Set once the result screen is up: the fight's banners and cues stay away from its column. */
+  private quiet = false;
 
   override init(): void {
     this.setActive("top_tips", false);
@@ -102,6 +104,18 @@ export class HeadController extends UIController {
 
   override update(dt: number): void {
     this.hitTips?.update(dt);
+  }
+
+  /** The result screen is up: the banner, wave and hit cues go and stay gone; HP and stick stay. */
+  quietForResult(): void {
+    this.quiet = true;
+    this.waveAfterCountdown = null;
+    for (const path of ["top_tips", "label_group", "arrow", "count_down", "left_top/hit_count", "hit_red"]) {
+      const cue = this.view.get(path);
+      if (!cue) continue;
+      cue.stopAllActions();
+      cue.active = false;
+    }
   }
 
   // ---- start of the fight ----
@@ -180,14 +194,14 @@ export class HeadController extends UIController {
   }
 
   private onPlayerHit(data: unknown): void {
-    this.hitTips?.onPlayerHit();
+    if (!this.quiet) this.hitTips?.onPlayerHit();
     const hp = readHp(data);
     if (hp) this.hpBar?.setFill(hp.hp / hp.maxHp);
     else console.error("PlayerHit without hp:", data);
   }
 
   private onMonsterHit(): void {
-    this.hitTips?.onMonsterHit();
+    if (!this.quiet) this.hitTips?.onMonsterHit();
   }
 
   private onAddPassSkill(type: PassSkillType): void {
@@ -198,7 +212,7 @@ export class HeadController extends UIController {
 
   private onMonsterSpawn(data: unknown): void {
     const groupId = readGroupId(data);
-    if (groupId === null || groupId === 1) return;
+    if (groupId === null || groupId === 1 || this.quiet) return;
     const arrow = this.view.get("arrow");
     if (!arrow) return;
     // a wave that follows closely restarts the cue instead of adding its moves to the running ones
@@ -221,6 +235,7 @@ export class HeadController extends UIController {
   }
 
   private onMonsterGroup(wave: number): void {
+    if (this.quiet) return;
     // the first treasure wave comes with the count-down: its number waits for the digits to go
     if (this.view.get("count_down")?.active) {
       this.waveAfterCountdown = wave;

@@ -50,9 +50,12 @@ export class LevelDialController extends UIController<LevelDialModel> {
     this.onClick("middle/label_refuse", this.onRefuse);
     this.setText("middle/title/label", DialTitles[type]);
     const free = GameData.storage.firstDial;
-    this.setActive(`${RECEIVE}/Background/Label`, !free);
-    this.setActive(`${RECEIVE}/Background/Icon`, !free);
-    this.setActive(`${RECEIVE}/Background/Label_Free`, free);
+    // the grey look of a spin reads the same as the live button
+    for (const look of ["Background", "Background_Gray"]) {
+      this.setActive(`${RECEIVE}/${look}/Label`, !free);
+      this.setActive(`${RECEIVE}/${look}/Icon`, !free);
+      this.setActive(`${RECEIVE}/${look}/Label_Free`, free);
+    }
     for (let k = 1; k <= REELS; k++) {
       const item = this.view.get(`middle/item_${k}`);
       if (item) this._reels.push(new DialReel(item));

@@ -18,6 +18,7 @@ import { GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 import { UIHelper } from "../UIHelper";
 import { fightLinks } from "./FightLinks";
+import { clearFightBackdrop } from "./LevelResultBackdrop";
 import { countWheelResult, type LevelResultModel, mainPlotReward } from "./LevelResultModel";
 import { flyCoin, playResultAnim } from "./ResultEffects";
 
@@ -55,6 +56,7 @@ export class LevelResultController extends UIController<LevelResultModel> {
   }
 
   override init(): void {
+    clearFightBackdrop();
     this._succ = this.model?.succ === true;
     const fight = GameData.fightStorage;
     this._rewardGold = fight?.gold ?? 0;
@@ -140,6 +142,8 @@ export class LevelResultController extends UIController<LevelResultModel> {
   private showKills(): void {
     const kills = GameData.fightStorage?.killCount ?? 0;
     this.setText("level/label", "Monster Defeat");
+    // a count of kills, not a gain
+    this.setActive("level/label_plus", false);
     this.setText("level/label_num", String(kills));
     if (kills > GameData.storage.maxKillCount) {
       GameData.storage.maxKillCount = kills;

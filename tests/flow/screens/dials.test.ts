@@ -1,6 +1,7 @@
 // The in-level dial on its own prefab: spinning, the free first dial, receive, refresh and skip for
 // each kind, and the rule that a dial grants once and closes once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Label, type Node } from "../../../engine";
 import { Platforms } from "../../../src/Core/Platforms/Platforms";
 import { RandomUtil } from "../../../src/Core/Util/RandomUtil";
 import { EventType, PassSkillType } from "../../../src/GameConsts";
@@ -26,6 +27,12 @@ async function openDial(type: DialType, loading?: { onDialLoaded(): void }): Pro
 const landed = () => h.runtime.runFor(1.5);
 const tap = (path: string) => h.runtime.tapNode(`${DIAL}/${path}`);
 const gone = () => h.runtime.find(DIAL) === null;
+
+/** Texts of the labels under `root` that are on screen. */
+function shownTexts(root: Node): string[] {
+  const own = root.activeInHierarchy ? root.getComponent(Label)?.string : undefined;
+  return [...(own ? [own] : []), ...root.children.flatMap(shownTexts)];
+}
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -68,6 +75,25 @@ describe("level dial", () => {
     expect(h.count(EventType.LevelDialEnd)).toBe(1);
     expect(gone()).toBe(true);
   });
+
+  // the grey look lies over the live one while the reels spin, so it must carry the same words
+  it.each([
+    { firstDial: true, text: "Free trial" },
+    { firstDial: false, text: "Get All" },
+  ])(
+    "while the reels spin receive reads as a disabled $text, and after they land as the live one",
+    async ({ firstDial, text }) => {
+      GameData.storage.firstDial = firstDial;
+      await openDial(DialType.Start);
+      await h.runtime.runFor(0.5);
+      const grey = h.find(`${DIAL}/middle/btn_receive/Background_Gray`);
+      expect(grey.active).toBe(true);
+      expect(shownTexts(grey)).toEqual([text]);
+      await landed();
+      expect(grey.active).toBe(false);
+      expect(shownTexts(h.find(`${DIAL}/middle/btn_receive/Background`))).toEqual([text]);
+    },
+  );
 
   it("three Hp results raise max HP by 4500 with three texts", async () => {
     // a seed whose first three draws are all Hp

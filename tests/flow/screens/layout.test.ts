@@ -95,6 +95,10 @@ describe.each(SCREENS)("screen layout on a $name screen", ({ width, height }) =>
       expect(maskCoversScreen(root)).toBe(true);
       expect(outside(root)).toEqual([]);
       expect(inHudCorners(root)).toEqual([]);
+      // the hand's words stand beside it, not under it
+      const hand = h.find(`${RESULT}/box_time/finger`).getBoundingBoxToWorld();
+      const words = h.find(`${RESULT}/box_time/finger/label`).getBoundingBoxToWorld();
+      expect(words.xMin).toBeGreaterThanOrEqual(hand.xMax - 0.5);
       // the count-down is over and the triple and skip controls have come in
       await h.runtime.runFor(7);
       expect(h.find(`${RESULT}/label_refuse`).active).toBe(true);

@@ -1,12 +1,14 @@
 // The result screen on its own prefab: what a victory, a defeat and a treasure run pay and record,
 // the box taps and the count-down, the triple-gold video, and going home exactly once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Skeleton } from "../../../engine";
+import { ProgressBar, Skeleton } from "../../../engine";
+import { GameEvent } from "../../../src/Core/Event/GameEvent";
 import { DataTable } from "../../../src/Core/Util/DataTable";
-import { PlayType } from "../../../src/Fight/FightConsts";
+import { MonsterType, PlayType } from "../../../src/Fight/FightConsts";
 import { EventType } from "../../../src/GameConsts";
 import { GameData } from "../../../src/GameData";
 import { GameSdk } from "../../../src/GameSdk";
+import { setHudFight } from "../../../src/UI/Fight/FightLink";
 import { LevelResultController } from "../../../src/UI/Fight/LevelResultController";
 import { GameUI } from "../../../src/UI/GameUI";
 import { closeScreens, openScreens, type ScreenHarness } from "./harness";
@@ -162,12 +164,43 @@ describe("result screen", () => {
       expect(result.rewardGold).toBe(50);
       expect(label("level/label")).toBe("Monster Defeat");
       expect(label("level/label_num")).toBe(String(kills));
+      expect(h.find(`${RESULT}/level/label_plus`).active).toBe(false);
       expect(h.find(`${RESULT}/level/new_record`).active).toBe(record);
       expect(GameData.storage.maxKillCount).toBe(Math.max(best, kills));
       result.backHome();
       expect(GameData.dailyStorage.treasureLevelTimes).toBe(2);
     },
   );
+
+  it("stands clean over the fight: the HUD's banner and cues and the boss screen go, and stay gone", async () => {
+    const HEAD = "Canvas/UI/Bottom/HeadView";
+    const BOSS = "Canvas/UI/Bottom/BossStrikeView";
+    setHudFight({ playerState: { attr: { maxHp: 1000 }, revive: () => {} }, dispose: () => {} });
+    fight(PlayType.Treasure, 1001, 0);
+    GameUI.show("Fight/Head");
+    GameUI.show("Fight/BossStrike");
+    await h.runtime.runUntil(() => h.runtime.find(HEAD) !== null && h.runtime.find(BOSS) !== null, 3);
+    GameEvent.emit(EventType.LevelDialEnd);
+    await h.runtime.runFor(4.2);
+    GameEvent.emit(EventType.BossStrike);
+    GameEvent.emit(EventType.MonsterHit, { type: MonsterType.Boss, hp: 0, maxHp: 1000 });
+    expect(h.find(`${HEAD}/top_tips`).active).toBe(true);
+    expect(h.find(`${BOSS}/progress`).activeInHierarchy).toBe(true);
+    await openResult(true);
+    expect(h.find(`${HEAD}/top_tips`).active).toBe(false);
+    expect(h.find(`${BOSS}/progress`).activeInHierarchy).toBe(false);
+    // the treasure fight runs on under the dim: its cues must not come back over the result
+    GameEvent.emit(EventType.MonsterGroup, 4);
+    GameEvent.emit(EventType.MonsterHit, { type: MonsterType.Common, hp: 10, maxHp: 100 });
+    GameEvent.emit(EventType.PlayerHit, { hp: 500, maxHp: 1000 });
+    await h.runtime.step(2);
+    for (const cue of ["label_group", "left_top/hit_count", "hit_red"]) {
+      expect(h.find(`${HEAD}/${cue}`).active, cue).toBe(false);
+    }
+    // the HP bar in the corner still follows the hero
+    expect(h.find(`${HEAD}/left_top/hp`).getComponent(ProgressBar)?.progress).toBeCloseTo(0.5);
+    setHudFight(null);
+  });
 
   it("every result counts toward the wheel, also when the stored counter is missing", async () => {
     fight(PlayType.MainPlot, 1, 0);
