@@ -9,7 +9,7 @@ import { Report } from "../content-check/report";
 import { loadTable } from "../content-check/tables/load";
 import type { CheckContext, LoadedTable } from "../content-check/tables/schema";
 import { allMapMonsterIds } from "../maps/monsterIds";
-import { curveValues, monsterTable, monsterValues, TUNED } from "./monster";
+import { curveValues, monsterTable, monsterValues, SHAPED, TUNED } from "./monster";
 import { monsterAIConditionTable, monsterAITable } from "./monsterAI";
 import { kindOf } from "./monsterKinds";
 import { type Cell, formatTable, type TableText } from "./tableFile";
@@ -59,8 +59,8 @@ describe("monster tables", () => {
   });
 
   it("keeps the hand-tuned rows of level 1 within 3 % of their curves", () => {
-    // the rows of levels 15 and 50 stand above their curves: the curves were lowered to what the hero's
-    // bought attributes can beat (npm run sim -- --all)
+    // the rows of levels 15 and 50 stand off their curves, which follow what the hero's bought
+    // attributes can beat (npm run sim -- --all)
     for (const [id, tuned] of Object.entries(TUNED)) {
       if (Number(id) % 100 !== 1) continue;
       const planned = allMapMonsterIds().find((p) => p.id === Number(id));
@@ -82,8 +82,9 @@ describe("monster tables", () => {
       list.sort((a, b) => (a.id % 100) - (b.id % 100));
       for (let i = 1; i < list.length; i++) {
         const [a, b] = [list[i - 1], list[i]];
-        // a hand-tuned row above its curve is not a floor for the next level
-        if (!a || !b || TUNED[a.id]) continue;
+        // a row set by hand off its curve is no floor for the next level, and a row the design fixes
+        // (100515 stands below its kind's curve) is held to none
+        if (!a || !b || TUNED[a.id] || SHAPED[a.id] || TUNED[b.id]) continue;
         for (const f of ["hp", "attack", "moveSpeed", "dropGold"] as const)
           expect(b[f], `kind ${kind} ${f} at ${b.id}`).toBeGreaterThanOrEqual(a[f]);
       }

@@ -1,6 +1,6 @@
 // The Monster table: base rows (four-digit kinds at level-1 strength, no gold) and the rows the maps and
 // the treasure groups name (kind × 100 + level, or + 99 for the treasure run). Strength follows a few
-// curves of the level; a handful of showcase rows are tuned by hand and stay close to the curves.
+// curves of the level; a handful of showcase rows are set by hand and stand off the curves.
 import { allMapMonsterIds } from "../maps/monsterIds";
 import { bossAIId, commonAIId, DUMMY_AI, tierOfLevel } from "./monsterAI";
 import {
@@ -22,23 +22,44 @@ export const TREASURE_LEVEL = 10;
 export const MAX_DROP_GOLD = 45000;
 
 /**
- * Strength by level, through these points and geometric between them. The hero's bought attack and hit
- * points grow about linearly with the level while the waves grow to ten monsters at a time, so past the
- * first levels the curves rise gently: `npm run sim -- --all` wins nearly every level with either hero in
- * 45 s to 3 min (the hand-tuned rows of levels 15 and 50 stand above their curve).
+ * Strength by level, through these points and geometric between them, fitted with `npm run sim -- --all`
+ * to what the gold of the levels before buys: the hero's bought attack and hit points grow faster with
+ * every level (Strengthen), so hit points rise steeply and each fight lasts about 80 s; attack rises so
+ * that the damage taken grows with the level at a safe share of the hero's hit points. A level's monster
+ * count doubles at level 8 (three waves) and grows by half at level 20 (four), where hit points pause.
+ * The hand-set rows of levels 1, 15 and 50 stand off their curves.
  */
 const HP_POINTS: readonly (readonly [number, number])[] = [
   [1, 1152],
-  [2, 4000],
-  [10, 4100],
-  [15, 4400],
-  [50, 9500],
+  [2, 5200],
+  [4, 8600],
+  [7, 10100],
+  [10, 10500],
+  [15, 21400],
+  [20, 21400],
+  [25, 28700],
+  [30, 49200],
+  [35, 73500],
+  [40, 111000],
+  [45, 156000],
+  [49, 186500],
 ];
 const ATTACK_POINTS: readonly (readonly [number, number])[] = [
   [1, 64],
-  [15, 64],
-  [50, 80],
+  [4, 64],
+  [7, 66],
+  [10, 86],
+  [15, 97],
+  [20, 115],
+  [25, 137],
+  [30, 163],
+  [35, 194],
+  [40, 230],
+  [45, 273],
+  [49, 313],
 ];
+/** The last level's commons hit as hard as a kind's row four levels before: its two set bosses carry it. */
+const FINALE_ATTACK_LEVEL = MAIN_LEVELS - 4;
 /** Gold ×8.3 by level 15. */
 const GOLD_BASE = 20;
 const GOLD_GROWTH = 1.1632;
@@ -59,7 +80,7 @@ function through(points: readonly (readonly [number, number])[], level: number):
 
 export const curve = {
   hp: (level: number) => through(HP_POINTS, level),
-  attack: (level: number) => through(ATTACK_POINTS, level),
+  attack: (level: number) => through(ATTACK_POINTS, level === MAIN_LEVELS ? FINALE_ATTACK_LEVEL : level),
   gold: (level: number) => GOLD_BASE * GOLD_GROWTH ** (level - 1),
   speed: (level: number) => 1 + (SPEED_GAIN * (level - 1)) / (MAIN_LEVELS - 1),
 };
@@ -88,6 +109,14 @@ export const TUNED: Readonly<Record<number, Partial<MonsterValues>>> = {
   200101: { hp: 2688, attack: 96, dropGold: 200 },
   200150: { hp: 333333, attack: 2000, dropGold: 45000 },
   300150: { hp: 555555, attack: 2000, dropGold: 45000 },
+};
+
+/**
+ * Rows shaped for the balance, off their curves: level 1's armoured walker (wave 2, beside the boss)
+ * is what holds the first fight, which the hero plays without a single upgrade, to about a minute.
+ */
+export const SHAPED: Readonly<Record<number, Partial<MonsterValues>>> = {
+  100901: { hp: 16500 },
 };
 
 /** The training dummy: it barely moves and practically cannot die. */
@@ -146,7 +175,11 @@ export function monsterValues(): MonsterValues[] {
   for (const planned of allMapMonsterIds()) {
     const kind = kindOf(Math.floor(planned.id / 100));
     if (!kind) throw new Error(`the maps name monster ${planned.id}, of no known kind`);
-    rows.push({ ...curveValues(kind, planned.id, planned.type, planned.level), ...TUNED[planned.id] });
+    rows.push({
+      ...curveValues(kind, planned.id, planned.type, planned.level),
+      ...SHAPED[planned.id],
+      ...TUNED[planned.id],
+    });
   }
   const seen = new Set<number>();
   for (const row of rows) {

@@ -73,7 +73,7 @@ export const CONDITIONS: readonly Condition[] = [
 const GRADE_SHIFT: Readonly<Record<number, number>> = { 1: -1, 2: 0, 3: 1, 4: 0, 5: 0, 6: 1, 8: -1 };
 
 export function gradeOf(behaviour: number, tier: number): number {
-  const grade = 1 + Math.round((4 * tier) / 3) + (GRADE_SHIFT[behaviour] ?? 0);
+  const grade = 1 + Math.ceil((4 * tier) / 3) + (GRADE_SHIFT[behaviour] ?? 0);
   return Math.max(1, Math.min(GRADES.length, grade));
 }
 

@@ -74,7 +74,7 @@ export function playType2Table(): TableText {
   const rows: Cell[][] = [];
   for (let n = 1; n <= WAVES; n++) {
     const hits = round(2.5 + 0.9 * (n - 1), 1);
-    const bite = round(0.008 + 0.002 * (n - 1), 3);
+    const bite = round(0.006 + 0.0015 * (n - 1), 4);
     rows.push([n, waveGroups(n), { hp: ["attack", "*", hits, "+", 50 * n], attack: ["maxHp", "*", bite] }]);
   }
   return {

@@ -1,10 +1,19 @@
 // What a player has when reaching a level: the gold and hero levels that first clears of the levels
-// before it paid (Level table), spent on the cheapest upgrade the hero level allows (Strengthen table).
+// before it paid, spent on the cheapest upgrade the hero level allows (Strengthen table). A won level
+// pays as the result screen does: the gold its killed monsters dropped (every monster of its map) plus
+// the Level row's first-clear reward.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { readMap } from "../../engine/tiled/tmxReader";
+import type { TiledObject } from "../../engine/tiled/tmxTypes";
+import { DataApi } from "../../src/Core/Util/DataApi";
+import { TABLE_FIELDS, type TableName, type TableRows } from "../../src/Core/Util/Tables";
+import { EntityType } from "../../src/Fight/FightConsts";
+import { ENTITIES_GROUP } from "../../src/Fight/Map/MapData";
 import { AttrType, getAttrLevelId } from "../../src/GameConsts";
+import { mainPlotReward } from "../../src/UI/Fight/LevelResultModel";
 
-const DATA = resolve(import.meta.dirname, "../../assets/Data");
+const ASSETS = resolve(import.meta.dirname, "../../assets");
 /** The third skill's row opens from this level on, as on the strengthening screen. */
 const THIRD_SKILL_LEVEL = 6;
 const BUY_ORDER = [
@@ -17,21 +26,24 @@ const BUY_ORDER = [
   AttrType.Skill_3,
 ] as const;
 
-type Cell = string | number | boolean | null | Cell[] | { [k: string]: Cell };
+/** A table read with the game's own rules and row types; a table that does not load is empty. */
+function readTable<N extends TableName>(assets: string, name: N): DataApi<TableRows[N]> {
+  const json: unknown = JSON.parse(readFileSync(resolve(assets, "Data", `${name}.json`), "utf8"));
+  return DataApi.fromJson<TableRows[N]>(name, json, TABLE_FIELDS[name]) ?? new DataApi<TableRows[N]>();
+}
 
-/** A table file as rows keyed by its second header line. */
-function readTable(name: string): Map<number, Record<string, Cell>> {
-  const raw = JSON.parse(readFileSync(resolve(DATA, `${name}.json`), "utf8")) as Cell[][];
-  const keys = raw[1] as string[];
-  const rows = new Map<number, Record<string, Cell>>();
-  for (const line of raw.slice(2)) {
-    const row: Record<string, Cell> = {};
-    keys.forEach((k, i) => {
-      row[k] = line[i] ?? null;
-    });
-    rows.set(Number(row.Id), row);
-  }
-  return rows;
+/** The monster objects of a level map's entity group, as the main-plot spawner reads them. */
+export function mapMonsters(tmx: string): TiledObject[] {
+  const group = readMap(tmx).layers.find((l) => l.kind === "objects" && l.name === ENTITIES_GROUP);
+  if (group?.kind !== "objects") return [];
+  return group.objects.filter((o) => o.name.toLowerCase() === EntityType.Monster);
+}
+
+/** Gold the monsters of a map drop when all of them are killed. */
+export function mapDropGold(tmx: string, monsters: DataApi<TableRows["Monster"]>): number {
+  let gold = 0;
+  for (const o of mapMonsters(tmx)) gold += monsters.findById(String(o.id ?? ""))?.DropGold ?? 0;
+  return gold;
 }
 
 export interface Progress {
@@ -45,33 +57,32 @@ export interface Progress {
   attrLevels: Record<number, number>;
 }
 
-const num = (v: Cell | undefined, i: number): number => (Array.isArray(v) && typeof v[i] === "number" ? v[i] : 0);
-
 /** The record of a player who cleared every level before `level` once, with hero `hero`. */
-export function progressBefore(level: number, hero: number): Progress {
-  const levels = readTable("Level");
-  const strengthen = readTable("Strengthen");
-  const role = readTable("Role").get(hero);
-  const mainLevel = level > 1000 ? levels.size + 1 : level;
+export function progressBefore(level: number, hero: number, assets: string = ASSETS): Progress {
+  const levels = readTable(assets, "Level");
+  const strengthen = readTable(assets, "Strengthen");
+  const monsters = readTable(assets, "Monster");
+  const role = readTable(assets, "Role").findById(hero);
+  const mainLevel = level > 1000 ? levels.length + 1 : level;
+  const record = { stageMaxLevel: 1, stagePassedLevel: 0 };
   let gold = 0;
   let levelEntry = 1;
   for (let l = 1; l < mainLevel; l++) {
-    const row = levels.get(l);
-    gold += num(row?.PassRewardRadix, 0);
-    levelEntry += num(row?.PassUpLevel, 0);
+    const fightGold = mapDropGold(readFileSync(resolve(assets, "Map", `Map_${l}.tmx`), "utf8"), monsters);
+    const reward = mainPlotReward(record, l, levels.findById(l), levels.length, true, fightGold);
+    gold += reward.gold;
+    levelEntry += reward.levels;
   }
-  const heroLevel = levelEntry + (typeof role?.Level === "number" ? role.Level : 0);
+  const heroLevel = levelEntry + (role?.Level ?? 0);
   const attrLevels: Record<number, number> = {};
   const goldEarned = gold;
   for (;;) {
     let best: { attr: number; price: number } | null = null;
     for (const attr of BUY_ORDER) {
       if (attr === AttrType.Skill_3 && mainLevel < THIRD_SKILL_LEVEL) continue;
-      const next = strengthen.get(getAttrLevelId(attr, (attrLevels[attr] ?? 0) + 1));
-      if (!next) continue;
-      const price = Number(next.UnlockGold);
-      if (Number(next.UnlockLevel) > heroLevel || price > gold) continue;
-      if (!best || price < best.price) best = { attr, price };
+      const next = strengthen.findById(getAttrLevelId(attr, (attrLevels[attr] ?? 0) + 1));
+      if (!next || next.UnlockLevel > heroLevel || next.UnlockGold > gold) continue;
+      if (!best || next.UnlockGold < best.price) best = { attr, price: next.UnlockGold };
     }
     if (!best) break;
     gold -= best.price;

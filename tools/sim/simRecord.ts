@@ -15,7 +15,7 @@ export interface SimOptions {
 
 /** The save record of a player who has cleared every level before this one. */
 export function recordFor(options: SimOptions): string {
-  const progress = progressBefore(options.level, options.hero);
+  const progress = progressBefore(options.level, options.hero, options.assets);
   const levels: Record<string, number> = { 0: progress.levelEntry };
   for (const [key, value] of Object.entries(progress.attrLevels)) levels[key] = value;
   if (options.attr) [levels[11], levels[10], levels[12]] = options.attr;
