@@ -1,7 +1,8 @@
 // The automatic player: it sees what is on the screen (where the hero and the monsters stand, the
 // hero's hit points, which skill buttons are lit) and answers with what a thumb can do: the stick and
 // the skill buttons. It walks up beside the nearest monster, strikes, fires skills as they come off
-// cool-down, steps back when hurt, and walks on toward the next wall while the field is empty.
+// cool-down, steps back when hurt, and walks on toward the next wall while the field is empty. Near a
+// wall it strikes from the open side, and a monster pinned on the hero there is struck where it stands.
 import { touchAngle } from "../../src/UI/Common/Joystick";
 
 /** A fighter as the screen shows it, in map space. */
@@ -30,7 +31,10 @@ export interface PlayerHands {
   ready(slot: number): boolean;
 }
 
-/** The hero's reach in front: the normal attack's box runs about 20 to 300 px ahead. */
+/**
+ * The hero's reach in front: the normal attack's box runs about 20 to 300 px ahead. Closer than
+ * REACH_MIN the monster's body still reaches into the box, whichever way the hero faces.
+ */
 const REACH_MIN = 40;
 const REACH_MAX = 240;
 const GAP = 150;
@@ -47,6 +51,10 @@ const RETREAT_NEAR = 320;
 const ANGLE_STEP = 8;
 /** How far ahead of the hero to walk while no monster is in sight. */
 const EXPLORE_AHEAD = 400;
+/** Nobody stands left of this x; the right edge is the open width the wave leaves. */
+const LEFT_EDGE = 100;
+/** A striking spot this much beyond the shortest reach still counts as room beside a monster. */
+const ROOM_SLACK = 8;
 
 export class AutoPlayer {
   private stickHeld = false;
@@ -76,7 +84,11 @@ export class AutoPlayer {
       return;
     }
     // strike from the crowd's outside, so every monster stands ahead of the blade and none behind
-    const side = hero.x >= crowdX(monsters, target) ? 1 : -1;
+    const crowd = hero.x >= crowdX(monsters, target) ? 1 : -1;
+    const right = freeWidth > LEFT_EDGE ? freeWidth : Number.POSITIVE_INFINITY;
+    // unless a wall leaves no room there: then from the other side
+    const crowdRoom = roomBeside(target.x, crowd, right);
+    const side = crowdRoom || !roomBeside(target.x, -crowd, right) ? crowd : -crowd;
     const dx = hero.x - target.x;
     const dy = target.y - hero.y;
     if (this.retreatLeft > 0) {
@@ -93,17 +105,20 @@ export class AutoPlayer {
     const depth = Math.min(DEPTH_MAX, target.zHeight * DEPTH_SHARE);
     const reach = Math.abs(dx);
     const inDepth = Math.abs(dy) <= depth;
-    const inReach = reach >= REACH_MIN && reach <= REACH_MAX;
-    if (!inDepth || !inReach) {
-      const goalX = target.x + side * GAP;
+    // a monster on the hero with a wall where the hero would step out to: it is inside the box already
+    const pinned = reach < REACH_MIN && !crowdRoom;
+    if (!inDepth || (!pinned && (reach < REACH_MIN || reach > REACH_MAX))) {
+      const goalX = Math.min(Math.max(target.x + side * GAP, LEFT_EDGE), right);
       // the walk's last steps are at the monster's depth, so it is not run past
       this.steer(goalX - hero.x, inDepth ? 0 : dy);
       return;
     }
-    const facing = hero.facesRight === side < 0;
+    // pinned, the blade turns only toward a crowd standing clearly to one side
+    const turnTo = pinned ? (Math.abs(hero.x - crowdX(monsters, target)) > REACH_MIN ? crowd : 0) : side;
+    const facing = turnTo === 0 || hero.facesRight === turnTo < 0;
     if (!facing) {
       // a touch toward the monster turns the hero round
-      this.steer(-side, 0);
+      this.steer(-turnTo, 0);
       return;
     }
     this.release();
@@ -139,6 +154,12 @@ export class AutoPlayer {
 function angleGap(a: number, b: number): number {
   const d = Math.abs(a - b) % 360;
   return d > 180 ? 360 - d : d;
+}
+
+/** Whether the hero can stand within reach of a monster at x on the given side (1 right, -1 left). */
+function roomBeside(x: number, side: number, right: number): boolean {
+  const spot = x + side * (REACH_MIN + ROOM_SLACK);
+  return spot >= LEFT_EDGE && spot <= right;
 }
 
 /** Where the monsters stand on the whole: their mean x (the target's own x when it is alone). */

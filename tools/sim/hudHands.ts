@@ -14,6 +14,11 @@ const SLOT_COUNT = 4;
 export class HudHands implements PlayerHands {
   private readonly skills: number[];
   private readonly levels: number[];
+  /** Each slot's node, cover and lock text paths, built once. */
+  private readonly paths = Array.from({ length: SLOT_COUNT }, (_, k) => {
+    const slot = `${SLOTS}${k}`;
+    return { slot, cover: `${slot}/bg_count_down`, lock: `${slot}/label_unlock` };
+  });
 
   constructor() {
     // read as the skill-slot screen reads them: the Role row's first four, the hero's skill levels
@@ -37,11 +42,11 @@ export class HudHands implements PlayerHands {
     if (id !== undefined) GameEvent.emit(EventType.UseSkill, { id, level: this.levels[slot] || 1 });
   }
   ready(slot: number): boolean {
-    if (this.skills[slot] === undefined || !this.levels[slot]) return false;
-    const path = `${SLOTS}${slot}`;
-    if (!this.look(path)?.activeInHierarchy) return false;
-    if (this.look(`${path}/bg_count_down`)?.active) return false;
-    return this.look(`${path}/label_unlock`)?.active !== true;
+    const paths = this.paths[slot];
+    if (!paths || this.skills[slot] === undefined || !this.levels[slot]) return false;
+    if (!this.look(paths.slot)?.activeInHierarchy) return false;
+    if (this.look(paths.cover)?.active) return false;
+    return this.look(paths.lock)?.active !== true;
   }
 
   /** Nodes of the slot screen, looked up again only once the one found is gone. */
