@@ -78,7 +78,11 @@ export class MotionTrail extends RenderComponent {
     }
     const here = this.node.convertToWorldSpaceAR(Vec2.ZERO, this._here);
     const last = points[points.length - 1];
-    if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= this.minSegment) {
+    // squared lengths: Math.hypot makes garbage on every call, and this runs every frame
+    const dx = last ? here.x - last.x : 0;
+    const dy = last ? here.y - last.y : 0;
+    const min = this.minSegment;
+    if (!last || min <= 0 || dx * dx + dy * dy >= min * min) {
       const point = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
       point.x = here.x;
       point.y = here.y;

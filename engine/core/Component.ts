@@ -10,7 +10,7 @@
  *  6. `onDestroy` once, only if it loaded.
  * Timers belong to the component: they pause while it is disabled and end with it.
  */
-import { componentSystem } from "./ComponentSystem";
+import { componentSystem, type FrameSlot } from "./ComponentSystem";
 import type { Node } from "./Node";
 import { scheduler, type TimerCallback, unscaledScheduler, unscheduleEverywhere } from "./Scheduler";
 
@@ -19,20 +19,29 @@ export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 export type ComponentStatus = "created" | "loaded" | "destroyed";
 
+// The fields are assigned in the constructor rather than initialised where declared: an initialiser
+// shared by every component class's shape runs many times slower, and fights make components per hit.
 export abstract class Component {
   /** The node this component is on; set by `Node.addComponent`. */
-  node!: Node;
-  status: ComponentStatus = "created";
+  declare node: Node;
+  declare status: ComponentStatus;
   /** True between `onEnable` and `onDisable`. */
-  enabledInHierarchy = false;
+  declare enabledInHierarchy: boolean;
   /** Whether `start` already ran. */
-  started = false;
-  /** @internal pass stamps of the component system's update and late-update walks */
-  _updatePass = 0;
-  _latePass = 0;
-  _enabledPass = -1;
-  _enabledLatePass = -1;
-  private _enabled = true;
+  declare started: boolean;
+  /** @internal places in the component system's update and late-update lists while enabled */
+  declare _updateSlot: FrameSlot | null;
+  declare _lateSlot: FrameSlot | null;
+  declare private _enabled: boolean;
+
+  constructor() {
+    this.status = "created";
+    this.enabledInHierarchy = false;
+    this.started = false;
+    this._updateSlot = null;
+    this._lateSlot = null;
+    this._enabled = true;
+  }
 
   get enabled(): boolean {
     return this._enabled;

@@ -103,7 +103,7 @@ class Director extends EventTarget {
     input.flush();
     flushMainLoop();
     if (!this.paused) {
-      this.emit(DirectorEvent.BEFORE_UPDATE, frameTime);
+      this.announce(DirectorEvent.BEFORE_UPDATE, frameTime);
       componentSystem.runStarts();
       componentSystem.runUpdates(frameTime);
       // a time scale set during the updates reaches timers in this frame; the clock above keeps its value
@@ -113,13 +113,18 @@ class Director extends EventTarget {
       this.runUnscaled(frameTime);
       this.runSystems("physics", frameTime);
       componentSystem.runLateUpdates();
-      this.emit(DirectorEvent.AFTER_UPDATE, frameTime);
+      this.announce(DirectorEvent.AFTER_UPDATE, frameTime);
     } else {
       this.runUnscaled(frameTime);
     }
     Node.purgeDestroyed();
     this.runSystems("render", frameTime);
-    this.emit(DirectorEvent.AFTER_DRAW, frameTime);
+    this.announce(DirectorEvent.AFTER_DRAW, frameTime);
+  }
+
+  /** A frame event, built only when someone listens: an emit's arguments would be made every frame. */
+  private announce(type: string, dt: number): void {
+    if (this.hasListener(type)) this.emit(type, dt);
   }
 
   private runUnscaled(dt: number): void {
@@ -128,7 +133,9 @@ class Director extends EventTarget {
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
-    for (const system of this.systems[phase]) {
+    const systems = this.systems[phase];
+    for (let i = 0; i < systems.length; i++) {
+      const system = systems[i] as FrameSystem;
       try {
         system(dt);
       } catch (error) {

@@ -55,7 +55,10 @@ export class EventTarget {
   }
 
   hasListener(type: string): boolean {
-    return (this.registrations.get(type) ?? []).some((r) => !r.removed);
+    const list = this.registrations.get(type);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) if (!(list[i] as Registration).removed) return true;
+    return false;
   }
 
   /**
@@ -106,7 +109,7 @@ export class EventTarget {
       const reg = list[i] as Registration;
       if (!reg.removed) list[kept++] = reg;
     }
-    list.length = kept;
+    if (kept !== list.length) list.length = kept;
     if (kept === 0) this.registrations.delete(type);
   }
 

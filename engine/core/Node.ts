@@ -23,6 +23,34 @@ export interface RunActionOptions {
 let nextNodeId = 1;
 const pendingDestroy: Node[] = [];
 const hitScratch = new Vec2();
+const DOT = 46;
+
+// Snapshots for activation walks, one per nesting level (a hook may switch another subtree). Their
+// lengths are never cut (a cut array grows a new store at its next push): used places are cleared.
+const nodeScratch: (Node | null)[][] = [];
+const componentScratch: (Component | null)[][] = [];
+let scratchDepth = 0;
+
+function scratchOf<T>(lists: (T | null)[][], depth: number): (T | null)[] {
+  let list = lists[depth];
+  if (!list) {
+    list = [];
+    lists[depth] = list;
+  }
+  return list;
+}
+
+/** Copies `list` into `into` and answers its length: hooks called while walking it may change the list itself. */
+function copyInto<T>(list: readonly T[], into: (T | null)[]): number {
+  const count = list.length;
+  for (let i = 0; i < count; i++) into[i] = list[i] as T;
+  return count;
+}
+
+/** Clears the first `count` places, so the scratch keeps nothing alive. */
+function clearScratch<T>(list: (T | null)[], count: number): void {
+  for (let i = 0; i < count; i++) list[i] = null;
+}
 
 export class Node {
   readonly id = nextNodeId++;
@@ -128,7 +156,7 @@ export class Node {
     if (index >= 0) parent._children.splice(index, 1);
     this._parent = null;
     parent.transformVersion++;
-    if (cleanup) this.walk((n) => n.stopAllActions());
+    if (cleanup) Node.stopActionsIn(this);
   }
 
   removeChild(child: Node, cleanup = true): void {
@@ -160,18 +188,41 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Node;
+      if (child.name === name) return child;
+    }
+    return null;
   }
 
   /** Finds a descendant by a slash path of names ("left_top/hp/bar"); "" is the node itself. */
   getChildByPath(path: string): Node | null {
+    // the parts are matched where they stand in the path: lookups run every frame and must not allocate
     let current: Node | null = this;
-    for (const part of path.split("/")) {
-      if (part === "" || part === ".") continue;
-      current = current.getChildByName(part);
-      if (!current) return null;
+    const length = path.length;
+    for (let start = 0; start <= length; ) {
+      const slash = path.indexOf("/", start);
+      const end = slash < 0 ? length : slash;
+      const size = end - start;
+      // empty parts and "." stay where they are
+      if (size > 1 || (size === 1 && path.charCodeAt(start) !== DOT)) {
+        current = current.childAt(path, start, size);
+        if (!current) return null;
+      }
+      start = end + 1;
     }
     return current;
+  }
+
+  /** The first child named by the `size` characters of `path` from `start`. */
+  private childAt(path: string, start: number, size: number): Node | null {
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Node;
+      if (child.name.length === size && path.startsWith(child.name, start)) return child;
+    }
+    return null;
   }
 
   isDescendantOf(ancestor: Node): boolean {
@@ -184,6 +235,12 @@ export class Node {
     let node: Node = this;
     while (node._parent) node = node._parent;
     return node;
+  }
+
+  private static stopActionsIn(node: Node): void {
+    node.stopAllActions();
+    const children = node._children;
+    for (let i = 0; i < children.length; i++) Node.stopActionsIn(children[i] as Node);
   }
 
   /** Visits the node and its descendants, parents first. */
@@ -225,33 +282,72 @@ export class Node {
 
   /** Marks the subtree active, then loads every component in it, then enables them. */
   protected activateSubtree(): void {
-    const nodes: Node[] = [];
-    const collect = (node: Node) => {
-      node._activeInHierarchy = true;
-      nodes.push(node);
-      for (const child of node._children) if (child._active) collect(child);
-    };
-    collect(this);
-    for (const node of nodes) {
-      for (const comp of [...node._components]) if (node._activeInHierarchy) componentSystem.load(comp);
-    }
-    for (const node of nodes) {
-      for (const comp of [...node._components]) {
-        if (node._activeInHierarchy && comp.enabled) componentSystem.enable(comp);
+    // the walk's lists are scratch of its nesting level: pooled nodes go on and off every frame
+    const depth = scratchDepth++;
+    const nodes = scratchOf(nodeScratch, depth);
+    const comps = scratchOf(componentScratch, depth);
+    let nodeCount = 0;
+    let compCount = 0;
+    try {
+      nodeCount = Node.markActive(this, nodes, 0);
+      for (let i = 0; i < nodeCount; i++) {
+        const node = nodes[i] as Node;
+        clearScratch(comps, compCount);
+        compCount = copyInto(node._components, comps);
+        for (let j = 0; j < compCount; j++) {
+          if (node._activeInHierarchy) componentSystem.load(comps[j] as Component);
+        }
       }
-      node._events?.emit("active-in-hierarchy-changed", true);
+      for (let i = 0; i < nodeCount; i++) {
+        const node = nodes[i] as Node;
+        clearScratch(comps, compCount);
+        compCount = copyInto(node._components, comps);
+        for (let j = 0; j < compCount; j++) {
+          const comp = comps[j] as Component;
+          if (node._activeInHierarchy && comp.enabled) componentSystem.enable(comp);
+        }
+        node._events?.emit("active-in-hierarchy-changed", true);
+      }
+    } finally {
+      clearScratch(nodes, nodeCount);
+      clearScratch(comps, compCount);
+      scratchDepth--;
     }
   }
 
+  /** Marks the node and its active descendants, parents first, into `into` from `at`; answers the end. */
+  private static markActive(node: Node, into: (Node | null)[], at: number): number {
+    node._activeInHierarchy = true;
+    into[at] = node;
+    let end = at + 1;
+    const children = node._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Node;
+      if (child._active) end = Node.markActive(child, into, end);
+    }
+    return end;
+  }
+
   protected deactivateSubtree(): void {
-    const visit = (node: Node) => {
-      if (!node._activeInHierarchy) return;
-      node._activeInHierarchy = false;
-      for (const comp of [...node._components]) componentSystem.disable(comp);
-      for (const child of node._children) visit(child);
-      node._events?.emit("active-in-hierarchy-changed", false);
-    };
-    visit(this);
+    Node.deactivate(this);
+  }
+
+  private static deactivate(node: Node): void {
+    if (!node._activeInHierarchy) return;
+    node._activeInHierarchy = false;
+    const depth = scratchDepth++;
+    const comps = scratchOf(componentScratch, depth);
+    let count = 0;
+    try {
+      count = copyInto(node._components, comps);
+      for (let j = 0; j < count; j++) componentSystem.disable(comps[j] as Component);
+    } finally {
+      clearScratch(comps, count);
+      scratchDepth--;
+    }
+    const children = node._children;
+    for (let i = 0; i < children.length; i++) Node.deactivate(children[i] as Node);
+    node._events?.emit("active-in-hierarchy-changed", false);
   }
 
   // ---- destruction ----
@@ -262,13 +358,19 @@ export class Node {
    */
   destroy(): boolean {
     if (!this._valid) return false;
-    this.walk((node) => {
-      node._valid = false;
-      node.stopAllActions();
-      for (const comp of node._components) unscheduleEverywhere(comp);
-    });
+    Node.invalidate(this);
     pendingDestroy.push(this);
     return true;
+  }
+
+  /** Calls no game code, so the subtree cannot change under the walk. */
+  private static invalidate(node: Node): void {
+    node._valid = false;
+    node.stopAllActions();
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) unscheduleEverywhere(comps[i] as Component);
+    const children = node._children;
+    for (let i = 0; i < children.length; i++) Node.invalidate(children[i] as Node);
   }
 
   /** Finishes every destroy requested so far: detach, then `onDisable` and `onDestroy`. */
@@ -313,9 +415,15 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    const match = this.matcher(type);
-    if (!match) return null;
-    return (this._components.find(match) as T | undefined) ?? null;
+    // no matcher closure here: game code asks for components every frame
+    const componentClass = typeof type === "string" ? getComponentClass(type) : type;
+    if (!componentClass) return null;
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const comp = list[i] as Component;
+      if (comp instanceof componentClass) return comp as T;
+    }
+    return null;
   }
 
   /** The live list of components, for loops that must not allocate; never change it while walking it. */

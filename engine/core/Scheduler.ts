@@ -1,6 +1,6 @@
 // Timers on scheduler time (frame time × time scale). A timer's next firing is counted from its due
 // time, never from the frame it happened to fire in, so chained steps do not drift.
-import { lateness, runLate } from "./catchUp";
+import { enterLate, lateness, leaveLate } from "./catchUp";
 
 /** Seconds of scheduler time since the callback last fired (or since it was scheduled). */
 export type TimerCallback = (dt: number) => void;
@@ -66,14 +66,19 @@ export class Scheduler {
     });
   }
 
+  // index loops here and below: these run for every component that goes, often before the JIT has them
   unschedule(target: TimerTarget, callback: TimerCallback): void {
-    for (const timer of this.timers) {
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const timer = timers[i] as Timer;
       if (timer.target === target && timer.callback === callback) timer.removed = true;
     }
   }
 
   unscheduleAll(target: TimerTarget): void {
-    for (const timer of this.timers) {
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const timer = timers[i] as Timer;
       if (timer.target === target) timer.removed = true;
     }
   }
@@ -102,7 +107,8 @@ export class Scheduler {
     for (let i = 0; i < count; i++) {
       const timer = timers[i] as Timer;
       if (timer.removed || timer.bornInPass === this.pass) continue;
-      if (this.pausedTargets.has(timer.target) || timer.target.enabledInHierarchy === false) continue;
+      if (timer.target.enabledInHierarchy === false) continue;
+      if (this.pausedTargets.size > 0 && this.pausedTargets.has(timer.target)) continue;
       timer.elapsed += dt;
       this.fireDue(timer);
     }
@@ -111,7 +117,7 @@ export class Scheduler {
       const timer = timers[i] as Timer;
       if (!timer.removed) timers[kept++] = timer;
     }
-    timers.length = kept;
+    if (kept !== timers.length) timers.length = kept;
   }
 
   private fireDue(timer: Timer): void {
@@ -122,13 +128,14 @@ export class Scheduler {
       const sinceLast = timer.nextDue - timer.lastFired;
       timer.lastFired = timer.nextDue;
       const callback = timer.callback;
-      runLate(timer.elapsed - timer.nextDue, () => {
-        try {
-          callback(sinceLast);
-        } catch (error) {
-          console.error("timer callback error:", error);
-        }
-      });
+      const outer = enterLate(timer.elapsed - timer.nextDue);
+      try {
+        callback(sinceLast);
+      } catch (error) {
+        console.error("timer callback error:", error);
+      } finally {
+        leaveLate(outer);
+      }
       if (last) return;
       if (timer.interval <= 0) {
         // every frame: once per pass

@@ -5,5 +5,6 @@ import type { Node } from "./Node";
 export function find(path: string, root?: Node | null): Node | null {
   const start = root ?? director.getScene();
   if (!start) return null;
-  return start.getChildByPath(path.replace(/^\/+/, ""));
+  // leading slashes are empty parts, which the path walk passes over
+  return start.getChildByPath(path);
 }

@@ -1,4 +1,6 @@
 // Small value types of the engine: vectors, sizes, rectangles, colours and 2D affine matrices.
+// Their fields are declared and set in the constructor, not written as constructor parameters: those
+// are defined empty first, and a field that starts empty boxes every fractional number written to it.
 
 export interface Vec2Like {
   x: number;
@@ -6,10 +8,13 @@ export interface Vec2Like {
 }
 
 export class Vec2 implements Vec2Like {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
@@ -64,12 +69,17 @@ export interface Size {
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   get xMin(): number {
     return this.x;
   }
@@ -107,12 +117,17 @@ export class Rect {
 
 /** RGBA colour, channels 0-255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  declare r: number;
+  declare g: number;
+  declare b: number;
+  declare a: number;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
   static readonly WHITE: Readonly<Color> = Object.freeze(new Color());
 
   clone(): Color {
@@ -146,14 +161,21 @@ export class Color {
 
 /** A 2D affine matrix [a c tx; b d ty]: x' = a x + c y + tx, y' = b x + d y + ty. */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): Mat23 {
     return new Mat23();

@@ -52,6 +52,8 @@ class InputManager {
 
   /** Dispatches everything queued since the last frame. */
   flush(): void {
+    // most frames have nothing queued: no fresh list for them
+    if (this.queue.length === 0) return;
     const inputs = this.queue;
     this.queue = [];
     for (const input of inputs) {

@@ -32,6 +32,9 @@ export abstract class Collider extends RenderComponent {
   mask = 0;
   /** @internal contacts that have had their enter call */
   contactCount = 0;
+  /** @internal the group name and table version `groupIndex` was looked up for */
+  _groupName: string | null = null;
+  _groupsVersion = -1;
 
   /** The node's collision group name. */
   get group(): string {

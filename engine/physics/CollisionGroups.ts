@@ -17,6 +17,8 @@ export class CollisionGroups {
   /** masks[i] has bit j set when groups i and j collide. */
   private masks: number[] = [1];
   private warnedNames = new Set<string>();
+  /** Changes whenever the table does, so indices kept by name can tell they are stale. */
+  version = 0;
 
   /** Replaces the table; a broken table leaves the previous one in place and says why. */
   configure(settings: CollisionSettings): boolean {
@@ -41,6 +43,7 @@ export class CollisionGroups {
     this.indexByName = new Map(groups.map((name, index) => [name, index]));
     this.masks = masks;
     this.warnedNames.clear();
+    this.version++;
     return true;
   }
 
@@ -50,6 +53,7 @@ export class CollisionGroups {
     this.indexByName = new Map([["default", 0]]);
     this.masks = [1];
     this.warnedNames.clear();
+    this.version++;
   }
 
   get groupList(): readonly string[] {

@@ -140,7 +140,7 @@ class CollisionManager {
       }
       this.dispatchFound();
     } finally {
-      this.found.length = 0;
+      if (this.found.length > 0) this.found.length = 0;
       this.running = false;
     }
   }
@@ -157,7 +157,16 @@ class CollisionManager {
       const collider = list[i] as Collider;
       // a destroyed node stops colliding at once: its contacts go unseen and end in this pass, and
       // the purge at the end of the frame takes it off the list
-      collider.groupIndex = collider.node.isValid ? this.groups.indexOf(collider.node.group) : -1;
+      const node = collider.node;
+      if (!node.isValid) {
+        collider.groupIndex = -1;
+        collider._groupName = null;
+      } else if (collider._groupName !== node.group || collider._groupsVersion !== this.groups.version) {
+        // looked up again only when the node's group or the table changes
+        collider._groupName = node.group;
+        collider._groupsVersion = this.groups.version;
+        collider.groupIndex = this.groups.indexOf(node.group);
+      }
       collider.mask = this.groups.maskOf(collider.groupIndex);
       if (collider.mask === 0) {
         collider.world.setNone();
@@ -226,26 +235,37 @@ class CollisionManager {
 }
 
 // One snapshot of a node's components per nesting level (a call-back may end a contact at once, which
-// notifies again), reused each frame: stay call-backs run every frame and must not allocate.
-const snapshots: Component[][] = [];
+// notifies again), reused each frame: stay call-backs run every frame and must not allocate. Its
+// length is never cut (a cut array grows a new store at its next push): used places are cleared.
+const snapshots: (Component | null)[][] = [];
 let notifyDepth = 0;
 
 function notify(self: Collider, other: Collider, hook: Hook): void {
-  const snapshot = snapshots[notifyDepth] ?? [];
-  snapshots[notifyDepth] = snapshot;
+  let snapshot = snapshots[notifyDepth];
+  if (!snapshot) {
+    snapshot = [];
+    snapshots[notifyDepth] = snapshot;
+  }
   const live = self.node.components;
-  for (let i = 0; i < live.length; i++) snapshot.push(live[i] as Component);
+  const count = live.length;
+  for (let i = 0; i < count; i++) snapshot[i] = live[i] as Component;
   notifyDepth++;
   try {
-    callEach(snapshot, self, other, hook);
+    callEach(snapshot, count, self, other, hook);
   } finally {
     notifyDepth--;
-    snapshot.length = 0;
+    for (let i = 0; i < count; i++) snapshot[i] = null;
   }
 }
 
-function callEach(components: readonly Component[], self: Collider, other: Collider, hook: Hook): void {
-  for (let i = 0; i < components.length; i++) {
+function callEach(
+  components: readonly (Component | null)[],
+  count: number,
+  self: Collider,
+  other: Collider,
+  hook: Hook,
+): void {
+  for (let i = 0; i < count; i++) {
     const component = components[i] as Component;
     // only components that are on: a disabled one, or one on an inactive node, hears nothing
     if (component.status !== "loaded" || !component.enabledInHierarchy) continue;

@@ -119,6 +119,19 @@ describe("collision groups", () => {
     expect(log).toEqual(["H enter shot#0 self#0", "H exit shot#0 self#0", "H enter shot#0 self#0"]);
   });
 
+  it("takes a new table at once: groups are looked up again by name", () => {
+    const hero = boxNode("hero", "hero", 0, 0);
+    probe(hero, "H");
+    boxNode("shot", "foeShot", 0, 0);
+    tick();
+    // the same names at new places; only the places "hero" and "foeShot" had before collide now
+    const groups = ["default", "overlay", "scenery", "heroShot", "hero", "foeShot", "foe", "wall", "feet", "pickup"];
+    const matrix = groups.map((a) => groups.map((b) => a === "heroShot" && b === "foe"));
+    expect(collisionManager.configure({ groups, matrix })).toBe(true);
+    tick();
+    expect(log).toEqual(["H enter shot#0 self#0", "H exit shot#0 self#0"]);
+  });
+
   it("lets a node of an unknown group collide with nothing", () => {
     probe(boxNode("a", "Ghost", 0, 0), "A");
     boxNode("b", "default", 0, 0);

@@ -25,7 +25,10 @@ export class Affine {
 
   /** The largest factor by which the transform stretches a length (for circle radii). */
   maxScale(): number {
-    return Math.max(Math.hypot(this.a, this.b), Math.hypot(this.c, this.d));
+    // an axis-aligned column is its one entry; Math.hypot is slow for a pass over every circle
+    const x = this.b === 0 ? Math.abs(this.a) : this.a === 0 ? Math.abs(this.b) : Math.hypot(this.a, this.b);
+    const y = this.c === 0 ? Math.abs(this.d) : this.d === 0 ? Math.abs(this.c) : Math.hypot(this.c, this.d);
+    return Math.max(x, y);
   }
 }
 

@@ -19,6 +19,8 @@ export class ActionManager {
   private running: Running[] = [];
   private pass = 0;
   private paused = new WeakSet<Node>();
+  /** Targets put on hold and not resumed; while 0 a frame skips the look-ups (a node dropped on hold keeps them on). */
+  private pausedCount = 0;
 
   add(action: Action, target: Node): void {
     this.remove(action);
@@ -26,8 +28,11 @@ export class ActionManager {
     this.running.push({ action, target, removed: false, bornInPass: this.pass, late: lateness() });
   }
 
+  // index loops: every tween started and every node removed walks the list
   remove(action: Action): void {
-    for (const entry of this.running) {
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) {
+      const entry = running[i] as Running;
       if (entry.action === action && !entry.removed) {
         entry.removed = true;
         action.stop();
@@ -36,7 +41,9 @@ export class ActionManager {
   }
 
   removeAllFrom(target: Node): void {
-    for (const entry of this.running) {
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) {
+      const entry = running[i] as Running;
       if (entry.target === target && !entry.removed) {
         entry.removed = true;
         entry.action.stop();
@@ -50,10 +57,12 @@ export class ActionManager {
 
   /** Holds the node's actions where they are until `resumeTarget`. */
   pauseTarget(target: Node): void {
+    if (this.paused.has(target)) return;
     this.paused.add(target);
+    this.pausedCount++;
   }
   resumeTarget(target: Node): void {
-    this.paused.delete(target);
+    if (this.paused.delete(target)) this.pausedCount--;
   }
   isTargetPaused(target: Node): boolean {
     return this.paused.has(target);
@@ -75,8 +84,9 @@ export class ActionManager {
         entry.removed = true;
         continue;
       }
-      if (!entry.target.activeInHierarchy || this.paused.has(entry.target)) continue;
-      const step = dt + entry.late;
+      if (!entry.target.activeInHierarchy || (this.pausedCount > 0 && this.paused.has(entry.target))) continue;
+      // the frame's own seconds are handed on as they came: a sum would be a new number box per entry
+      const step = entry.late === 0 ? dt : dt + entry.late;
       entry.late = 0;
       try {
         entry.action.step(step);
@@ -91,12 +101,14 @@ export class ActionManager {
       const entry = running[i] as Running;
       if (!entry.removed) running[kept++] = entry;
     }
-    running.length = kept;
+    // a length store is a slow call: most frames keep every entry
+    if (kept !== running.length) running.length = kept;
   }
 
   reset(): void {
     this.running = [];
     this.paused = new WeakSet<Node>();
+    this.pausedCount = 0;
   }
 }
 
