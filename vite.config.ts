@@ -54,16 +54,66 @@ function copyResources(): Plugin {
   };
 }
 
-// Two pages: the plain browser page and the Android host's page.
+// The code parts loaded on demand (src/UI/ScreenCode.ts) are fetched at low priority as the page opens,
+// so on a slow network their download runs beside the boot's and they are in the cache when asked for.
+function prefetchLazyCode(): Plugin {
+  let base = "/";
+  return {
+    name: "prefetch-lazy-code",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const chunkOf = (file: string) => {
+          const found = bundle[file];
+          return found?.type === "chunk" ? found : undefined;
+        };
+        const eager = new Set<string>();
+        const addEager = (file: string) => {
+          if (eager.has(file)) return;
+          eager.add(file);
+          for (const next of chunkOf(file)?.imports ?? []) addEager(next);
+        };
+        addEager(chunk.fileName);
+        const lazy = new Set<string>();
+        const addLazy = (file: string) => {
+          if (eager.has(file) || lazy.has(file)) return;
+          lazy.add(file);
+          for (const next of chunkOf(file)?.imports ?? []) addLazy(next);
+        };
+        for (const file of eager) for (const next of chunkOf(file)?.dynamicImports ?? []) addLazy(next);
+        return [...lazy].map((file) => ({
+          tag: "link",
+          attrs: { rel: "prefetch", href: `${base}${file}`, crossorigin: true },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+const engineIndex = resolve(root, "engine/index.ts");
+
+// Two pages: the plain browser page and the Android host's page. The engine's index only re-exports, so
+// the build takes from it just what each file imports: the first file keeps the engine the boot uses,
+// and the battle's maps, skeletons and colliders travel with the parts that import them (src/UI/Chunks).
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173 },
-  plugins: [serveResourcesRaw(), copyResources()],
+  plugins: [serveResourcesRaw(), copyResources(), prefetchLazyCode()],
   build: {
     outDir: "dist",
     // the game's own resources live in dist/assets, so the bundle goes elsewhere
     assetsDir: "bundle",
+    // every browser the game runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
+      experimental: { lazyBarrel: true },
+      treeshake: { moduleSideEffects: (id) => (id === engineIndex ? false : undefined) },
       // the emulated platform scripts must run before the game on the Android page
       output: { strictExecutionOrder: true },
       input: {

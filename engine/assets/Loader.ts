@@ -150,6 +150,11 @@ export class Loader {
     return this.entryFor(path, kind) !== null;
   }
 
+  /** Every asset cached now, for memory reports; do not keep the iterator past the call. */
+  cachedAssets(): IterableIterator<Asset> {
+    return this.cache.values();
+  }
+
   /** The cached asset, if it was loaded. */
   get<T extends Asset = Asset>(path: string, kind: AssetKind): T | null {
     return (this.cache.get(`${kind}:${path}`) as T | undefined) ?? null;
@@ -159,10 +164,18 @@ export class Loader {
     this.whenDone(this.loadAsync(path, kind), (asset, error) => onComplete(error, asset as T | null));
   }
 
+  /**
+   * Hands the outcome of other asynchronous work (a code chunk loading) to the game loop the way a load's
+   * is: on a later frame, waited for by `settle`, and dropped by `dropPending`.
+   */
+  deliver<T>(work: Promise<T>, onComplete: (error: Error | null, value: T | null) => void): void {
+    this.whenDone(work, (value, error) => onComplete(error, value));
+  }
+
   /** Hands a read's outcome to the game loop for the next frame, unless the run that asked has ended. */
-  private whenDone(read: Promise<Asset>, deliver: (asset: Asset | null, error: Error | null) => void): void {
+  private whenDone<T>(read: Promise<T>, deliver: (asset: T | null, error: Error | null) => void): void {
     const run = this.run;
-    const post = (asset: Asset | null, error: Error | null) => {
+    const post = (asset: T | null, error: Error | null) => {
       if (run !== this.run) return;
       postToMainLoop(() => {
         if (run === this.run) deliver(asset, error);

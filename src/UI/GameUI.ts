@@ -19,6 +19,7 @@ import { GameEvent } from "../Core/Event/GameEvent";
 import { DataTable } from "../Core/Util/DataTable";
 import { GameRes } from "../GameRes";
 import { CollisionGroup } from "../settings/BuildSettings";
+import { whenScreenCode } from "./ScreenCode";
 import type { ScreenBaseName, ScreenModels, ScreenName } from "./ScreenNames";
 import { setLabelText, UIController } from "./UIController";
 
@@ -35,6 +36,8 @@ export type UILayer = (typeof UILayer)[keyof typeof UILayer];
 /** Tips closer together than this (wall-clock ms) wait in the queue. */
 const TIPS_SPACING = 500;
 const TIPS_PREFAB = "UI/Common/Tips";
+/** Shown when a screen's code could not be downloaded. */
+export const CODE_FAILED_TIP = "Could not load. Check your connection and try again.";
 
 /** The Android host's app-lifecycle object, whose two slots the game fills. */
 interface AppLifecycle {
@@ -88,21 +91,33 @@ export class GameUI {
     });
   }
 
-  /** LoadUIStart, the prefab load, then LoadUIEnd, also when the load fails (the screen stays closed). */
+  /**
+   * LoadUIStart, the screen's code, its prefab, then LoadUIEnd, also when either fails (the screen stays
+   * closed). The prefab is loaded only once the code that registers its controller and components (and
+   * the decoders of what it refers to) has run.
+   */
   private static open(name: ScreenName, place: (prefab: Prefab, path: string) => void): void {
     GameEvent.emit(UIEvent.LoadStart, name);
     const path = `Prefabs/UI/${name}View`;
     const run = GameUI.run;
-    loader.load<Prefab>(path, "prefab", (error, prefab) => {
+    whenScreenCode(name, (codeError) => {
       // the game was reset meanwhile: the last run's screen must not open in this one
       if (run !== GameUI.run) return;
-      if (error || !prefab) {
-        console.error("screen failed to load:", path, error);
+      if (codeError) {
+        GameUI.showTips(CODE_FAILED_TIP);
         GameEvent.emit(UIEvent.LoadEnd, { name, failed: true });
         return;
       }
-      place(prefab, path);
-      GameEvent.emit(UIEvent.LoadEnd, { name, failed: false });
+      loader.load<Prefab>(path, "prefab", (error, prefab) => {
+        if (run !== GameUI.run) return;
+        if (error || !prefab) {
+          console.error("screen failed to load:", path, error);
+          GameEvent.emit(UIEvent.LoadEnd, { name, failed: true });
+          return;
+        }
+        place(prefab, path);
+        GameEvent.emit(UIEvent.LoadEnd, { name, failed: false });
+      });
     });
   }
 

@@ -1,16 +1,24 @@
-// Loads every screen module, so that each controller is registered under its name before the view
-// manager attaches one to a prefab it opened.
+// What the boot's own screens need, loaded with the boot, so that their controllers and the engine
+// components their prefabs name are registered before the view manager instantiates one. Every other
+// screen's code is a part of its own, which the view manager waits for (ScreenCode.ts).
+import { BlockInputEvents, Camera, type ComponentClass, Label, ProgressBar, Sprite, Widget } from "../../engine";
 import "./Common/LoadingController";
-import "./Common/LoadingFightController";
 import "./Common/LoadingMaskController";
 import "./Common/Rotator";
-import "./Fight/BossStrikeController";
-import "./Fight/HeadController";
-import "./Fight/HitTipsController";
-import "./Fight/JoystickController";
-import "./Fight/FightLinksBattle";
-import "./Fight/LevelDialController";
-import "./Fight/LevelResultController";
-import "./Fight/PauseController";
-import "./Fight/SkillSlotController";
-import "./Home/HomeController";
+import { requireComponents } from "./Chunks/requireComponents";
+
+/**
+ * The engine components registered with the boot: those its screens and the tips name. The build leaves
+ * out of the first file whatever nothing in it imports, so a prefab naming a component that no part
+ * lists would open without it.
+ */
+export const BOOT_COMPONENTS: readonly ComponentClass[] = [
+  BlockInputEvents,
+  Camera,
+  Label,
+  ProgressBar,
+  Sprite,
+  Widget,
+];
+
+requireComponents("boot", BOOT_COMPONENTS);

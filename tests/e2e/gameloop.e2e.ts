@@ -111,6 +111,17 @@ const dialLanded = () =>
     return spun?.length === 3 && engine.find("Canvas/UI/Middle/LevelDialView/middle/btn_refresh")?.active === true;
   });
 
+/** A living monster within a blow's reach of the hero. */
+const monsterInReach = () =>
+  page.evaluate(() => {
+    const { FightManager } = (window as unknown as { loopModules: LoopModules }).loopModules;
+    const hero = FightManager.player;
+    const monsters = FightManager.monsterSpawner?.monsters;
+    if (!hero || !monsters) return false;
+    for (const m of monsters.values()) if (m.activeInHierarchy && Math.abs(m.x - hero.x) < 400) return true;
+    return false;
+  });
+
 const label = (path: string) =>
   page.evaluate((p) => {
     const { engine } = (window as unknown as { loopModules: LoopModules }).loopModules;
@@ -149,10 +160,12 @@ describe("the first loop in the browser", () => {
       if (hero) Object.assign(hero.attr, { attack: 100_000, maxHp: 10_000_000, hp: 10_000_000 });
     });
 
+    // walk right and strike only with a monster in reach: a blow held back never stops the walk to the next wave
     await page.keyboard.down("d");
     for (let i = 0; i < 4000 && !(await showing(RESULT)); i++) {
       if (await dialLanded()) await touch(`${DIAL}/middle/btn_receive/Background`);
-      await page.keyboard.press("j");
+      if (await monsterInReach()) await page.keyboard.press("j");
+      else await page.waitForTimeout(30);
     }
     await page.keyboard.up("d");
     await page.screenshot({ path: resolve(screenshotDir, "loop-fight-end.png") });

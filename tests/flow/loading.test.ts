@@ -13,12 +13,13 @@ import { GameBootStrap } from "../../src/GameBootStrap";
 import { GameRes } from "../../src/GameRes";
 import { resetGame } from "../../src/resetGame";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
-import { type FightInitData, setFightManager } from "../../src/UI/Common/LoadingFightBattle";
+import { LOAD_FAILED_TEXT } from "../../src/UI/Common/LoadingController";
+import { type FightInitData, resetFightManager, setFightManager } from "../../src/UI/Common/LoadingFightBattle";
 import { LoadingFightController, type LoadingFightModel } from "../../src/UI/Common/LoadingFightController";
-import "../../src/UI/Common/LoadingController";
 import "../../src/UI/Common/LoadingMaskController";
 import "../../src/UI/Common/Rotator";
-import { GameUI } from "../../src/UI/GameUI";
+import { CODE_FAILED_TIP, GameUI } from "../../src/UI/GameUI";
+import { FIGHT_CODE, HOME_CODE } from "../../src/UI/ScreenCode";
 
 const ASSETS = resolve(import.meta.dirname, "../../assets");
 const LOADING = "Canvas/UI/Bottom/LoadingView";
@@ -26,6 +27,8 @@ const MASK = "Canvas/UI/Bottom/LoadingMaskView";
 const FIGHT = "Canvas/UI/Middle/LoadingFightView";
 
 let runtime: HeadlessRuntime;
+/** After every answer already on its way, as a download finishing later would be. */
+const later = () => new Promise<void>((done) => setTimeout(done, 0));
 /** Every UI name whose loading began, in order. */
 let requested: string[];
 
@@ -98,8 +101,8 @@ describe("start-up loading", () => {
     expect(shown.at(-1)).toBe("100%");
     const percents = shown.map((text) => Number.parseInt(text, 10));
     expect(percents.every((p, i) => i === 0 || p >= (percents[i - 1] ?? 0))).toBe(true);
-    // the data tables fill the first half; the second stage has only the guide's prefab
-    expect(percents).toContain(50);
+    // the resource stages and the home screen's code each take a share, so the bar stops on the way
+    expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
     expect(requested.slice(2)).toEqual(["Home/Home"]);
 
     const bar = node(`${LOADING}/progress`).getComponent(ProgressBar);
@@ -133,6 +136,17 @@ describe("start-up loading", () => {
     if (tt) vi.stubGlobal("tt", {});
     await loadToTheEnd();
     expect(requested.slice(2)).toEqual(after);
+  });
+
+  it("stops with a message and never asks for the home screen when the home screen's code fails", async () => {
+    vi.spyOn(HOME_CODE, "module", "get").mockReturnValue(null);
+    vi.spyOn(HOME_CODE, "request").mockRejectedValue(new Error("offline"));
+    openLoadingScreens();
+    await runtime.runFor(3);
+    expect(runtime.label(`${LOADING}/tips_title`)).toBe(LOAD_FAILED_TEXT);
+    expect(runtime.label(`${LOADING}/label`)).toBe("");
+    expect(console.error).toHaveBeenCalledWith('code "home" failed to load:', "offline");
+    expect(requested).toEqual(["Common/Loading", "Common/LoadingMask"]);
   });
 
   it("shows the health notice and the logo over a full-screen backdrop", async () => {
@@ -310,6 +324,37 @@ describe("fight loading dialog", () => {
     expect(find(FIGHT)).not.toBeNull();
     await runtime.runFor(0.1);
     expect(find(FIGHT)).toBeNull();
+  });
+
+  it("builds a fight asked for before the battle's code is in once it has loaded", async () => {
+    resetFightManager();
+    vi.spyOn(FIGHT_CODE, "module", "get").mockReturnValue(null);
+    const manager = { init: (data: FightInitData) => fights.push(data) };
+    const request = vi
+      .spyOn(FIGHT_CODE, "request")
+      .mockImplementation(() =>
+        later().then(() => ({ FightManager: manager }) as unknown as NonNullable<typeof FIGHT_CODE.module>),
+      );
+    await openDialog(4);
+    await runtime.runFor(0.3);
+    expect(request).toHaveBeenCalled();
+    expect(fights).toMatchObject([{ playType: 1, stageLevel: 4 }]);
+  });
+
+  it("gives the home screen back with a tip when the battle's code cannot be loaded", async () => {
+    resetFightManager();
+    vi.spyOn(FIGHT_CODE, "module", "get").mockReturnValue(null);
+    vi.spyOn(FIGHT_CODE, "request").mockRejectedValue(new Error("offline"));
+    const tips = vi.spyOn(GameUI, "showTips");
+    await openDialog(1);
+    const from = requested.length;
+    await runtime.runFor(0.3);
+    expect(console.error).toHaveBeenCalledWith('code "fight" failed to load:', "offline");
+    expect(tips).toHaveBeenCalledWith(CODE_FAILED_TIP);
+    expect(find(FIGHT)).toBeNull();
+    expect(home.isValid).toBe(false);
+    expect(requested.slice(from)).toEqual(["Home/Home"]);
+    expect(fights).toEqual([]);
   });
 
   it("stays over the undestroyed home screen when no fight manager builds the battle", async () => {

@@ -1,12 +1,14 @@
-// The start-up loading screen ("Common/Loading"): loads every data table and the preloaded prefabs
-// with a percentage, then asks for the home screen. It stays on the bottom layer, covering the home
-// screen, until the home screen destroys it (it gets this node in its model).
+// The start-up loading screen ("Common/Loading"): loads every data table and the preloaded prefabs,
+// and waits for the home screen's code, with a percentage, then asks for the home screen. It stays on
+// the bottom layer, covering the home screen, until the home screen destroys it (it gets this node in
+// its model).
 import { now, registerComponent } from "../../../engine";
 import { Platforms } from "../../Core/Platforms/Platforms";
 import { PlatformType } from "../../Core/Platforms/PlatformType";
 import { GameRes, type LoadStage, ResType } from "../../GameRes";
 import { KelvoStatistics, KelvoStatType } from "../../SDK/Statics/KelvoStatistics";
 import { GameUI } from "../GameUI";
+import { requestLaterCode, STARTUP_CODE } from "../ScreenCode";
 import { UIController } from "../UIController";
 
 /** The data tables and constants first, then the prefabs that screens instantiate without loading. */
@@ -24,9 +26,26 @@ export function progressPercent(progress: number): number {
   return Math.max(0, Math.ceil(clamped * 100 - 1e-9));
 }
 
+/** Shown instead of the percentage when the game's code could not be downloaded. */
+export const LOAD_FAILED_TEXT = "Could not load. Check your connection and restart.";
+
+/**
+ * The whole start-up's progress: each resource stage is one share, the code it waits for one more.
+ * It is 1 only once the resources are in and that code has loaded.
+ */
+export function startupProgress(resources: number, codeLoaded: number, codeTotal: number): number {
+  const code = codeTotal > 0 ? Math.min(1, codeLoaded / codeTotal) : 1;
+  if (resources >= 1 && code >= 1) return 1;
+  const shares = STARTUP_STAGES.length;
+  return Math.min(1, (Math.max(0, resources) * shares + code) / (shares + 1));
+}
+
 export class LoadingController extends UIController {
   private _started = false;
+  private _failed = false;
   private _startTime = 0;
+  private _resources = 0;
+  private _codeLoaded = 0;
 
   protected override start(): void {
     console.log("game resource loading...");
@@ -34,11 +53,34 @@ export class LoadingController extends UIController {
     this._startTime = now();
     this.showProgress(0);
     GameRes.loadDirResources(STARTUP_STAGES, this, this.updateProgress);
+    for (const chunk of STARTUP_CODE) chunk.whenReady((error) => this.onCodeLoaded(error));
+    // the battle's code is compiled now that the first screen shows; the fight loading waits for it
+    requestLaterCode();
   }
 
   /** The staged loader's listener; ignored once the game has started. */
   updateProgress(progress: number): void {
-    if (this._started) return;
+    this._resources = progress;
+    this.refresh();
+  }
+
+  /** A part of the code has loaded; one that failed stops the start-up with a message. */
+  private onCodeLoaded(error: Error | null): void {
+    if (this._started || this._failed) return;
+    if (error) {
+      this._failed = true;
+      // the notice's title is the one line wide enough for it; the bar keeps where it stopped
+      this.setText("label", "");
+      this.setText("tips_title", LOAD_FAILED_TEXT);
+      return;
+    }
+    this._codeLoaded++;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    if (this._started || this._failed) return;
+    const progress = startupProgress(this._resources, this._codeLoaded, STARTUP_CODE.length);
     this.showProgress(progress);
     if (progress === 1) this.startGame();
   }

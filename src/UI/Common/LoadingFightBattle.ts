@@ -1,8 +1,9 @@
-// Where the fight loading dialog hands a fight over to the battle. The battle's fight manager is in
-// place from the start (tests may put another in its place); the dialog only knows this narrow face
-// of it. While nothing is set, a requested fight is logged and never completes, like a battle whose
-// map fails to load: the dialog stays over the home screen.
-import { FightManager } from "../../Fight/FightManager";
+// Where the fight loading dialog hands a fight over to the battle. The battle's fight manager comes
+// with the battle's code, a part loaded on demand: a fight waits for it here, so no fight prefab is
+// built before the components it names are registered. Tests may put another manager in its place;
+// the dialog only knows this narrow face of it. While null is set, a requested fight is logged and
+// never completes, like a battle whose map fails to load: the dialog stays over the home screen.
+import { FIGHT_CODE } from "../ScreenCode";
 
 /** What `FightManager.init` takes. */
 export interface FightInitData {
@@ -18,7 +19,7 @@ export interface FightManagerFace {
   init(data: FightInitData): void;
 }
 
-/** Undefined: the battle's own, looked up when a fight is asked for (the modules import each other). */
+/** Undefined: the battle's own, once its code has loaded. */
 let fightManager: FightManagerFace | null | undefined;
 
 /** Puts the battle's fight manager in place (null takes it away again, for tests). */
@@ -31,9 +32,25 @@ export function resetFightManager(): void {
   fightManager = undefined;
 }
 
-/** Asks the fight manager to build the battle. */
-export function initFight(data: FightInitData): void {
-  const manager = fightManager === undefined ? FightManager : fightManager;
+/**
+ * Asks the fight manager to build the battle, once the battle's code has loaded; `unavailable` runs
+ * instead when that code could not be loaded (logged), so the caller can give the player the way back.
+ */
+export function initFight(data: FightInitData, unavailable: () => void): void {
+  // a manager put in place (tests) needs no code; the battle's own comes with its part
+  const build = (code: { FightManager: FightManagerFace } | null) =>
+    start(fightManager === undefined ? (code?.FightManager ?? null) : fightManager, data);
+  if (fightManager !== undefined || FIGHT_CODE.module) {
+    build(FIGHT_CODE.module);
+    return;
+  }
+  FIGHT_CODE.whenReady((error, code) => {
+    if (error || !code) unavailable();
+    else build(code);
+  });
+}
+
+function start(manager: FightManagerFace | null, data: FightInitData): void {
   if (!manager) {
     console.error("fight manager not available: the fight cannot be built, stage:", data.stageLevel);
     return;

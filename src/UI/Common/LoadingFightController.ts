@@ -5,7 +5,7 @@ import { Actions, type Node, now, registerComponent } from "../../../engine";
 import { GameRes, PathType, type ResItem } from "../../GameRes";
 import { GameSdk } from "../../GameSdk";
 import { StatictisType } from "../../SDK/Statics/StatictisType";
-import { GameUI } from "../GameUI";
+import { CODE_FAILED_TIP, GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 import { initFight } from "./LoadingFightBattle";
 // the spinner of its prefab
@@ -67,9 +67,10 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
     banner.runAction(
       Actions.sequence(
         Actions.to(BANNER_TWEEN, { scaleY: 1 }),
-        Actions.call(() =>
-          initFight({ playType: model.playType, stageLevel: model.stageLevel, complete: () => this.onLoaded() }),
-        ),
+        Actions.call(() => {
+          const fight = { playType: model.playType, stageLevel: model.stageLevel, complete: () => this.onLoaded() };
+          initFight(fight, () => this.onFightUnavailable());
+        }),
       ),
     );
     GameSdk.platformStat.postData(StatictisType.LevelLoadingStart, model.stageLevel);
@@ -89,6 +90,14 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
     }
     fightResourcesPreloaded = true;
     GameRes.loadResArray(FIGHT_PRELOADS, () => this.openLevelDial());
+  }
+
+  /** The battle's code could not be loaded: the player is told and gets a fresh home screen back. */
+  onFightUnavailable(): void {
+    GameUI.showTips(CODE_FAILED_TIP);
+    this.model?.home?.destroy();
+    GameUI.show("Home/Home");
+    this.destroySelf();
   }
 
   openLevelDial(): void {

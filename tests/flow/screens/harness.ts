@@ -18,6 +18,7 @@ import type { RewardListener } from "../../../src/SDK/Ad/IPlatformAd";
 import type { AdPosition } from "../../../src/SDK/Ad/PlatformAd";
 import { type DialHero, setFightLinks } from "../../../src/UI/Fight/FightLinks";
 import { GameUI } from "../../../src/UI/GameUI";
+import { LAZY_CODE } from "../../../src/UI/ScreenCode";
 
 export const ASSETS = resolve(import.meta.dirname, "../../../assets");
 
@@ -110,6 +111,8 @@ export async function openScreens(
     showDialog(name, model, noPop);
   });
   GameEvent.on(UIEvent.LoadStart, null, () => {});
+  // every part of the code is in, as once the game runs; the battle's part puts its own links in place first
+  await Promise.all(LAZY_CODE.map((chunk) => chunk.request()));
   setFightLinks({
     hero: () => hero,
     showAttrAddUI: (_icon, text) => harness.texts.push(text),
