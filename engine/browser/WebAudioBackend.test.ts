@@ -111,12 +111,23 @@ describe("the Web Audio backend", () => {
     }
   });
 
-  it("stays silent, without throwing, for a clip that holds no decoded sound", () => {
-    const { ctx, backend } = setUp();
+  it("stays silent, without throwing, for a clip it cannot play, and ends it on the next frame when played once", () => {
     const warn = console.warn;
     console.warn = () => {};
-    expect(() => backend.play(1, new AudioClip("bytes", 1234), false, 1)).not.toThrow();
-    console.warn = warn;
-    expect(ctx.starts).toEqual([]);
+    try {
+      // a clip that holds no decoded sound, and a browser without Web Audio
+      for (const context of [new FakeContext(), null]) {
+        const backend = new WebAudioBackend(context as unknown as AudioContext | null);
+        const ended: number[] = [];
+        backend.onEnded = (id) => ended.push(id);
+        expect(() => backend.play(1, new AudioClip("bytes", 1234), false, 1)).not.toThrow();
+        backend.play(2, new AudioClip("loop", 1234), true, 1);
+        expect(ended).toEqual([]);
+        flushMainLoop();
+        expect({ silent: context?.starts ?? [], ended }).toEqual({ silent: [], ended: [1] });
+      }
+    } finally {
+      console.warn = warn;
+    }
   });
 });

@@ -85,9 +85,13 @@ export class WebAudioBackend implements AudioBackend {
 
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
     const ctx = this.context;
-    if (!ctx) return;
+    if (!ctx) {
+      this.endSilent(id, loop);
+      return;
+    }
     if (typeof AudioBuffer === "undefined" || !(clip.data instanceof AudioBuffer)) {
       this.report(`clip ${clip.path} holds no decoded sound`);
+      this.endSilent(id, loop);
       return;
     }
     try {
@@ -100,7 +104,16 @@ export class WebAudioBackend implements AudioBackend {
     } catch (error) {
       this.voices.delete(id);
       this.report(`cannot play ${clip.path}`, error);
+      this.endSilent(id, loop);
     }
+  }
+
+  /**
+   * A sound played once that cannot be heard still ends, on the next frame, or the engine would keep
+   * it as playing for good; a looping one stays the caller's to stop.
+   */
+  private endSilent(id: number, loop: boolean): void {
+    if (!loop) postToMainLoop(() => this.onEnded?.(id));
   }
 
   stop(id: number): void {

@@ -89,6 +89,8 @@ export class HeadlessRuntime {
       const dt = this.nextFrameTime();
       this.lastFrameTime = dt;
       this.clock.advance(dt * 1000);
+      // sounds played once end as their clips run out, so nothing keeps an entry per sound played
+      this.audio.advance(dt);
       director.tick(dt);
     }
   }

@@ -1,6 +1,10 @@
 // The audio player: every sound is a clip played with a looping flag and a volume, and answers an id.
-// One id at a time may be the music channel, which can be paused and resumed on its own.
+// One id at a time may be the music channel, which can be paused and resumed on its own. An id is known
+// only while it plays or is paused: a stopped or finished sound leaves nothing behind.
 import type { AudioClip } from "../assets/assets";
+import { RecordingAudioBackend } from "./recordingAudio";
+
+export { type AudioCall, RecordingAudioBackend } from "./recordingAudio";
 
 /** What a runtime provides to make sound; ids come from the facade. */
 export interface AudioBackend {
@@ -9,50 +13,8 @@ export interface AudioBackend {
   pause(id: number): void;
   resume(id: number): void;
   setVolume(id: number, volume: number): void;
-  /** Called with the id once a sound that does not loop has played to its end. */
+  /** Called with the id once a sound that does not loop has played to its end (or cannot play). */
   onEnded?: ((id: number) => void) | null;
-}
-
-export interface AudioCall {
-  op: "play" | "stop" | "pause" | "resume" | "volume";
-  id: number;
-  clip?: string;
-  loop?: boolean;
-  volume?: number;
-}
-
-/** Plays nothing and remembers every call; headless runs and tests read `calls`. */
-export class RecordingAudioBackend implements AudioBackend {
-  readonly calls: AudioCall[] = [];
-  onEnded: ((id: number) => void) | null = null;
-  /** Sounds played once and not stopped: nothing plays them here, so they end only when told to. */
-  private readonly oneShots = new Set<number>();
-  play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
-    this.calls.push({ op: "play", id, clip: clip.path, loop, volume });
-    if (!loop) this.oneShots.add(id);
-  }
-  stop(id: number): void {
-    this.calls.push({ op: "stop", id });
-    this.oneShots.delete(id);
-  }
-  /**
-   * Ends every sound played once and still going, as a real player would once each clip ran out;
-   * long headless runs call it so the engine can forget them.
-   */
-  endOneShots(): void {
-    const ended = [...this.oneShots];
-    this.oneShots.clear();
-    for (const id of ended) this.onEnded?.(id);
-  }
-  pause(id: number): void {
-    this.calls.push({ op: "pause", id });
-  }
-  resume(id: number): void {
-    this.calls.push({ op: "resume", id });
-  }
-  setVolume(id: number, volume: number): void {
-    this.calls.push({ op: "volume", id, volume });
-  }
 }
 
 export type AudioState = "playing" | "paused" | "stopped";
@@ -149,6 +111,10 @@ class AudioEngine {
   }
   getState(id: number): AudioState {
     return this.states.get(id) ?? "stopped";
+  }
+  /** How many ids are playing or paused, the music included. */
+  liveCount(): number {
+    return this.states.size;
   }
   stopAll(): void {
     for (const id of [...this.states.keys()]) this.stop(id);
