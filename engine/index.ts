@@ -69,6 +69,7 @@ export { type KeyValueStorage, localStore, MemoryStorage, setStorageBackend } fr
 export { Camera } from "./render/Camera";
 export { CanvasRenderer, type CanvasRendererOptions, type RenderStats } from "./render/CanvasRenderer";
 export { Graphics } from "./render/Graphics";
+export { type ImageMemory, type ImageMemoryPart, imageMemory } from "./render/imageMemory";
 export { Mask, type MaskType } from "./render/Mask";
 export { type ChildClipper, type DrawEnv, drawBox, isChildClipper, RenderComponent } from "./render/RenderComponent";
 export { type FillType, type SizeMode, Sprite, type SpriteType } from "./render/Sprite";

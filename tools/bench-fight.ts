@@ -17,6 +17,7 @@ import { GameUI } from "../src/UI/GameUI";
 import type { FightBenchApi } from "../tests/bench/fight-bench";
 import { projectRoot } from "../tests/e2e/harness";
 import { findChromium } from "./chromium";
+import { type CpuProfile, splitFrames } from "./fightProfile";
 import { LastWaveFight } from "./sim/lastWave";
 import { recordFor, runLevel } from "./sim/runLevel";
 
@@ -26,6 +27,8 @@ const HOME = "Canvas/UI/Bottom/HomeView";
 const SETTLE = 1;
 const RECORD = 20;
 const HEADLESS_ROUNDS = 5;
+/** Profile sampling interval of the browser half. */
+const PROFILE_INTERVAL_US = 100;
 const record = recordFor({ level: LEVEL, hero: 1, seed: 1 });
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -72,15 +75,31 @@ async function inChromium(): Promise<void> {
       if (response.status() >= 400 && errors.length < 5) errors.push(`${response.status()} ${response.url()}`);
     });
     await page.addInitScript(([key, text]) => localStorage.setItem(key as string, text as string), [SAVE_KEY, record]);
-    await page.goto(`http://127.0.0.1:${address.port}/tests/bench/fight-bench.html`);
+    const chunkMB = process.env.BENCH_CHUNK_MB ? `?chunkMB=${Number(process.env.BENCH_CHUNK_MB)}` : "";
+    await page.goto(`http://127.0.0.1:${address.port}/tests/bench/fight-bench.html${chunkMB}`);
+    // the recorded frames are also sampled, to tell the game's script from the canvas API's work
+    await page.waitForFunction(
+      () => {
+        const api = (window as unknown as { fightBench?: FightBenchApi }).fightBench;
+        return api?.phase === "recording" || api?.result !== null || api?.error !== null;
+      },
+      undefined,
+      { timeout: 600_000, polling: 50 },
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: PROFILE_INTERVAL_US });
+    await cdp.send("Profiler.start");
     await page.waitForFunction(
       () => {
         const api = (window as unknown as { fightBench?: FightBenchApi }).fightBench;
         return api?.result !== null || api?.error !== null;
       },
       undefined,
-      { timeout: 600_000, polling: 1000 },
+      { timeout: 600_000, polling: 100 },
     );
+    const { profile } = await cdp.send("Profiler.stop");
+    const split = splitFrames(profile as CpuProfile, "benchTick");
     const api = await page.evaluate(() => (window as unknown as { fightBench: FightBenchApi }).fightBench);
     if (!api.result) throw new Error(api.error ?? "no result");
     const r = api.result;
@@ -93,6 +112,25 @@ async function inChromium(): Promise<void> {
     console.log(`    of it updates ${summary(r.updateTimes)}`);
     console.log(`    of it drawing ${summary(r.drawTimes)}`);
     console.log(`  heap         ${mb(r.heapBefore)} before, ${mb(r.heapAfter)} after (after a collection each)`);
+    console.log(
+      `  sampled every ${PROFILE_INTERVAL_US} µs, ${split.script.length} frames: the game's script (updates, the renderer's walk, posing, text) and the canvas API's work`,
+    );
+    console.log(`    our script ${summary(split.script)}`);
+    const perFrame = (ms: number) => (ms / Math.max(1, split.script.length)).toFixed(2);
+    console.log(
+      `      most of it in: ${split.topScript.map(([name, ms]) => `${name} ${perFrame(ms)}`).join(", ")} ms a frame`,
+    );
+    console.log(
+      `    canvas API ${summary(split.canvas)} (${split.topCanvas.map(([name, ms]) => `${name} ${(ms / Math.max(1, split.canvas.length)).toFixed(1)}`).join(", ")} ms a frame)`,
+    );
+    const m = r.memory;
+    const part = (p: { bytes: number; count: number }) => `${mb(p.bytes)} (${p.count})`;
+    console.log(
+      `  canvas and image memory ${mb(m.total)}: screen canvas ${mb(m.screen.bytes)}, images ${part(m.images)}, tile chunks ${part(m.tileChunks)} of ${mb(m.tileChunks.budget)} (peak ${mb(m.tileChunks.peak)}, ${r.chunkRenders} rendered while recording), tinted copies ${part(m.tinted)}`,
+    );
+    console.log(
+      `    largest images: ${m.largest.map((i) => `${i.path} ${i.width} × ${i.height} ${mb(i.bytes)}`).join(", ")}`,
+    );
     if (errors.length > 0) console.log(`  console errors: ${errors.join(" | ")}`);
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame, Texture } from "../assets/assets";
 import { Rect } from "../core/math";
 import { Node, type Scene } from "../core/Node";
 import { registerComponent } from "../core/registry";
@@ -6,6 +7,7 @@ import { freshScene, tick } from "../testing/harness";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { Mask } from "./Mask";
 import { type DrawEnv, RenderComponent } from "./RenderComponent";
+import { Sprite } from "./Sprite";
 
 /** Records the calls of the context that the renderer itself makes, with the transform of each draw. */
 class RecordingContext {
@@ -29,6 +31,13 @@ class RecordingContext {
   rect(): void {}
   clip(): void {
     this.log.push("clip");
+  }
+  /** Logs the image's name, the alpha, and where the source rect's top-left and top-right land. */
+  drawImage(image: { name: string }, ...r: number[]): void {
+    const [a, b, c, d, e, f] = this.transform as [number, number, number, number, number, number];
+    const [x, y, w] = [r[4] as number, r[5] as number, r[6] as number];
+    const at = (px: number, py: number) => [a * px + c * py + e, b * px + d * py + f].map((v) => Math.round(v) + 0);
+    this.log.push(`image ${image.name} alpha ${this.globalAlpha.toFixed(2)} ${at(x, y)} ${at(x + w, y)}`);
   }
 }
 
@@ -200,5 +209,52 @@ describe("globalAlpha between components", () => {
     const seen = drawn.slice(-kinds.length);
     for (const entry of seen) if (entry.name.startsWith("mul")) expect(entry.alpha).toBe(1);
     expect(seen.map((e) => e.name)).toEqual(["set0", "mul1", "set2", "set3", "mul4", "mul5"]);
+  });
+});
+
+describe("plain sprites, issued in runs after the walk", () => {
+  function sprite(name: string, flip = "", opacity = 255): Node {
+    const image = { name, width: 100, height: 50 };
+    const node = new Node(name);
+    node.setPosition(200, 200);
+    node.opacity = opacity;
+    const component = node.addComponent(Sprite);
+    component.spriteFrame = new SpriteFrame(name, new Texture(name, image as never));
+    component.flipX = flip.includes("x");
+    component.flipY = flip.includes("y");
+    scene.addChild(node);
+    return node;
+  }
+
+  it("keep the draw order around components that draw themselves, and their alpha and mirroring", () => {
+    sprite("plain");
+    sprite("mirrored", "x", 128);
+    probe("probe", scene, 200, 200);
+    sprite("upside-down", "y");
+    sprite("both", "xy", 128);
+    const masked = sprite("masked");
+    masked.addComponent(Mask);
+    probe("inside", masked, 0, 0);
+    tick();
+    // the box spans canvas x 75 to 125 and y 427.5 to 452.5; mirrored, the image's top-left lands on the other side
+    expect(ctx.log).toEqual([
+      "save",
+      "image plain alpha 1.00 75,428 125,428",
+      "image mirrored alpha 0.50 125,428 75,428",
+      "draw probe",
+      "image upside-down alpha 1.00 75,453 125,453",
+      "image both alpha 0.50 125,453 75,453",
+      "image masked alpha 1.00 75,428 125,428",
+      "save",
+      "clip",
+      "draw inside",
+      "restore",
+      "restore",
+    ]);
+    // a component that multiplies into globalAlpha finds 1 after a half-transparent queued sprite
+    expect(drawn.map((d) => [d.name, d.alpha])).toEqual([
+      ["probe", 1],
+      ["inside", 1],
+    ]);
   });
 });

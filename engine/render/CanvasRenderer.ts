@@ -7,7 +7,8 @@
 //
 // The walk allocates nothing per node: transforms live in one growing matrix stack, and children out
 // of z-order (the battle's entities, re-ordered by depth every frame) are put into a list per depth
-// that is reused from frame to frame, mended from the last frame's order (drawOrder.ts).
+// that is reused from frame to frame, mended from the last frame's order (drawOrder.ts). Plain
+// sprites are not drawn during the walk but queued and issued in runs (imageQueue.ts).
 
 import { director } from "../core/Director";
 import { Color, Mat23, type Rect } from "../core/math";
@@ -15,6 +16,7 @@ import type { Node } from "../core/Node";
 import { camerasByTarget } from "./Camera";
 import { isBoxOutsideView } from "./culling";
 import { inDrawOrder } from "./drawOrder";
+import { ImageQueue } from "./imageQueue";
 import { type DrawEnv, drawListOf, type RenderComponent } from "./RenderComponent";
 
 const STRIDE = 6;
@@ -46,8 +48,9 @@ export class CanvasRenderer {
   private readonly clearColor: string | null;
   private readonly failed = new WeakSet<RenderComponent>();
   private attached = false;
-  /** Whether a component may have left globalAlpha other than 1. */
-  private alphaDirty = false;
+  /** The context's globalAlpha as last set, NaN when a component's draw may have changed it. */
+  private alpha = 1;
+  private readonly queue = new ImageQueue();
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -94,7 +97,7 @@ export class CanvasRenderer {
     stats.culled = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    this.alphaDirty = false;
+    this.alpha = 1;
     ctx.globalCompositeOperation = "source-over";
     if (this.clearColor === null) ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
     else {
@@ -107,6 +110,7 @@ export class CanvasRenderer {
     // a component that leaves a clip or other state behind spoils one frame at most
     ctx.save();
     this.visit(scene, 1, 1);
+    this.flush();
     ctx.restore();
   };
 
@@ -126,7 +130,7 @@ export class CanvasRenderer {
     const m = this.stack;
 
     const list = drawListOf(node);
-    if (list) {
+    if (list && list.renderers.length > 0) {
       const width = node.width;
       const height = node.height;
       const outside = isBoxOutsideView(
@@ -167,6 +171,7 @@ export class CanvasRenderer {
     const clippers = list?.clippers;
     const clipping = clippers !== undefined && clippers.length > 0;
     if (clipping) {
+      this.flush();
       const ctx = this.ctx;
       ctx.save();
       for (const clipper of clippers) {
@@ -179,7 +184,10 @@ export class CanvasRenderer {
       }
     }
     for (let i = 0; i < count; i++) this.visit(children[i] as Node, depth + 1, alpha);
-    if (clipping) this.ctx.restore();
+    if (clipping) {
+      this.flush();
+      this.ctx.restore();
+    }
     // let go of the nodes, so a destroyed battle does not stay alive through the list
     if (children === scratch) scratch.fill(null);
   }
@@ -187,12 +195,21 @@ export class CanvasRenderer {
   private drawOne(renderer: RenderComponent, at: number): void {
     // nothing to draw (a collider while debug drawing is off): no canvas call at all
     if (!renderer.drawsNow) return;
-    const ctx = this.ctx;
-    this.setDrawTransform(at);
-    // globalAlpha is left as the last component set it, and reset only for one that multiplies into it
-    if (this.alphaDirty && !renderer.setsAlpha) ctx.globalAlpha = 1;
-    this.alphaDirty = true;
+    const queue = this.queue;
     try {
+      const quadAt = queue.quadAt();
+      const image = renderer.imageQuad(this.env, queue.buffer, quadAt);
+      if (image !== null) {
+        queue.push(image, this.stack, at, this.env.alpha);
+        this.stats.drawn++;
+        return;
+      }
+      this.flush();
+      const ctx = this.ctx;
+      this.setDrawTransform(at);
+      // globalAlpha is left as the last draw set it, and reset only for a component that multiplies into it
+      if (this.alpha !== 1 && !renderer.setsAlpha) ctx.globalAlpha = 1;
+      this.alpha = Number.NaN;
       renderer.draw(ctx, this.env);
       this.stats.drawn++;
     } catch (error) {
@@ -201,6 +218,11 @@ export class CanvasRenderer {
         console.error(`draw error on "${renderer.node?.name ?? "?"}":`, error);
       }
     }
+  }
+
+  /** Issues the queued sprites before anything else draws. */
+  private flush(): void {
+    this.alpha = this.queue.flush(this.ctx, this.alpha);
   }
 
   /** The y-down draw space of the node whose matrix is at `at`. */

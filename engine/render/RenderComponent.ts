@@ -41,21 +41,28 @@ export interface NodeDrawList {
 
 const drawLists = new WeakMap<Node, NodeDrawList>();
 
-/** The node's enabled render components, kept up to date by their enable and disable hooks. */
+/** The node's enabled render components (maybe none), kept up to date by their enable and disable hooks. */
 export function drawListOf(node: Node): NodeDrawList | undefined {
   return drawLists.get(node);
 }
 
+/** Rebuilt in place: pooled damage numbers and hit boxes go on and off with every hit. */
 function refreshDrawList(node: Node): void {
-  const renderers: RenderComponent[] = [];
-  const clippers: ChildClipper[] = [];
-  for (const comp of node.getComponents()) {
+  let list = drawLists.get(node);
+  if (!list) {
+    list = { renderers: [], clippers: [] };
+    drawLists.set(node, list);
+  }
+  const { renderers, clippers } = list;
+  renderers.length = 0;
+  clippers.length = 0;
+  const components = node.getComponents();
+  for (let i = 0; i < components.length; i++) {
+    const comp = components[i];
     if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
     renderers.push(comp);
     if (isChildClipper(comp)) clippers.push(comp);
   }
-  if (renderers.length === 0) drawLists.delete(node);
-  else drawLists.set(node, { renderers, clippers });
 }
 
 export abstract class RenderComponent extends Component {
@@ -73,6 +80,17 @@ export abstract class RenderComponent extends Component {
    */
   get setsAlpha(): boolean {
     return false;
+  }
+
+  /**
+   * A component whose whole drawing is one rectangle of an image at globalAlpha `env.alpha` may answer
+   * it here instead of drawing, so the renderer can issue it in a run with its neighbours: the image,
+   * with `quad` filled from `at` with the source rect (x, y, width, height, in the image's pixels), the
+   * target rect in draw space, and flips (1 mirrors x, 2 mirrors y, 3 both, about the target rect).
+   * Null: the renderer calls `draw` instead.
+   */
+  imageQuad(_env: DrawEnv, _quad: Float64Array, _at: number): CanvasImageSource | null {
+    return null;
   }
 
   /**

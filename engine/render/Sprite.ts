@@ -184,6 +184,26 @@ export class Sprite extends RenderComponent {
     }
   }
 
+  /** The "simple" type as one queued image rect; a subclass that draws more must answer null here. */
+  override imageQuad(env: DrawEnv, quad: Float64Array, at: number): CanvasImageSource | null {
+    const frame = this._spriteFrame;
+    if (this._type !== "simple" || !frame) return null;
+    const node = this.node;
+    const width = node.width;
+    const height = node.height;
+    if (!(width > 0 && height > 0) || !this.pickSource(frame, env)) return null;
+    quad[at] = source.x;
+    quad[at + 1] = source.y;
+    quad[at + 2] = source.width;
+    quad[at + 3] = source.height;
+    quad[at + 4] = -node.anchorX * width;
+    quad[at + 5] = -(1 - node.anchorY) * height;
+    quad[at + 6] = width;
+    quad[at + 7] = height;
+    quad[at + 8] = (this.flipX ? 1 : 0) | (this.flipY ? 2 : 0);
+    return source.image;
+  }
+
   /** Points `source` at the frame's pixels, tinted when the node's colour is not white. */
   private pickSource(frame: SpriteFrame, env: DrawEnv): boolean {
     if (!isWhite(env.tint)) {

@@ -22,20 +22,17 @@ export function isBoxOutsideView(
   const d = m[offset + 3] as number;
   const tx = m[offset + 4] as number;
   const ty = m[offset + 5] as number;
-  const right = left + width;
-  const top = bottom + height;
-  // the four corners; min and max by hand to stay allocation-free
-  const x0 = a * left + c * bottom + tx;
-  const y0 = b * left + d * bottom + ty;
-  const x1 = a * right + c * bottom + tx;
-  const y1 = b * right + d * bottom + ty;
-  const x2 = a * right + c * top + tx;
-  const y2 = b * right + d * top + ty;
-  const x3 = a * left + c * top + tx;
-  const y3 = b * left + d * top + ty;
-  const minX = Math.min(x0, x1, x2, x3);
-  const maxX = Math.max(x0, x1, x2, x3);
-  const minY = Math.min(y0, y1, y2, y3);
-  const maxY = Math.max(y0, y1, y2, y3);
+  // the box's centre and half extents on the canvas: an affine map keeps a box's centre, and the
+  // corners lie within |a| w/2 + |c| h/2 of it across (and so for y)
+  const cx = left + width / 2;
+  const cy = bottom + height / 2;
+  const x = a * cx + c * cy + tx;
+  const y = b * cx + d * cy + ty;
+  const halfX = (Math.abs(a * width) + Math.abs(c * height)) / 2;
+  const halfY = (Math.abs(b * width) + Math.abs(d * height)) / 2;
+  const minX = x - halfX;
+  const maxX = x + halfX;
+  const minY = y - halfY;
+  const maxY = y + halfY;
   return maxX < 0 || maxY < 0 || minX > viewWidth || minY > viewHeight;
 }

@@ -104,19 +104,25 @@ export class TileChunks {
     for (const chunk of this.grid ?? []) if (chunk) dropCanvas(chunk);
   }
 
-  /** Renders the first chunk in the ring around the view that has no canvas yet; one a frame at most. */
+  /**
+   * Renders the first chunk in the ring around the view that has no canvas yet, one a frame at most,
+   * and marks the ring's ready chunks as used: they are the next to be shown, so the budget frees
+   * chunks farther away first (else a full budget frees a ring chunk for each new one, every frame).
+   */
   private prepareOneAhead(c0: number, c1: number, r0: number, r1: number, scale: number, frame: number): void {
     const grid = this.grid;
     if (!grid) return;
+    let pending: Chunk | null = null;
     for (let row = Math.max(0, r0); row <= Math.min(this.rows - 1, r1); row++) {
       for (let column = Math.max(0, c0); column <= Math.min(this.columns - 1, c1); column++) {
         const onRing = row === r0 || row === r1 || column === c0 || column === c1;
         const chunk = onRing ? grid[row * this.columns + column] : null;
-        if (!chunk || (chunk.canvas && chunk.scale === scale)) continue;
-        this.canvasOf(chunk, scale, frame);
-        return;
+        if (!chunk) continue;
+        if (chunk.canvas && chunk.scale === scale) chunk.lastFrame = frame;
+        else pending ??= chunk;
       }
     }
+    if (pending) this.canvasOf(pending, scale, frame);
   }
 
   private canvasOf(chunk: Chunk, scale: number, frame: number): ChunkCanvas | null {

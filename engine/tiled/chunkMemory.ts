@@ -1,5 +1,6 @@
 // The canvas memory that pre-rendered tile chunks may hold, shared by every tile layer: a budget in
-// bytes (4 a pixel), 48 MB unless the game sets another. Past it, the canvases drawn least recently
+// bytes (4 a pixel), 32 MB unless the game sets another: the busiest fight's view and the chunks
+// drawn ahead of it take up to 26 MB at a device pixel ratio of 2. Past it, the canvases drawn least recently
 // are freed (and rendered again if they come back into view). Canvases drawn in the current frame are
 // never freed for a new one: a view that needs more than the budget goes over it rather than flicker.
 
@@ -11,7 +12,7 @@ export interface PooledChunk {
   bytes: number;
 }
 
-export const DEFAULT_CHUNK_BUDGET = 48 * 1024 * 1024;
+export const DEFAULT_CHUNK_BUDGET = 32 * 1024 * 1024;
 
 /** Largest canvas pixels per world px for a chunk; the screen's pixel ratio is capped the same. */
 const MAX_CHUNK_SCALE = 2;
@@ -25,6 +26,8 @@ export const chunkMemory = {
   canvases: 0,
   /** The most they ever held, since the last reset. */
   peak: 0,
+  /** Chunk canvases rendered so far: one coming back after it was freed counts again. */
+  rendered: 0,
 };
 
 const pool = new Map<PooledChunk, () => void>();
@@ -45,12 +48,16 @@ export function chunkScale(pixelRatio: number): number {
   return Math.min(MAX_CHUNK_SCALE, Math.max(SCALE_STEP, stepped));
 }
 
-/** Frees least recently drawn canvases, except those of `frame`, until `bytes` more fit the budget. */
+/**
+ * Frees least recently drawn canvases until `bytes` more fit the budget, but none used in `frame` or
+ * the frame before: layers draw one after another, and a layer that has not drawn yet this frame still
+ * needs what it showed in the last one.
+ */
 export function makeRoom(bytes: number, frame: number): void {
   while (chunkMemory.used + bytes > chunkMemory.budget && pool.size > 0) {
     let oldest: PooledChunk | null = null;
     for (const chunk of pool.keys()) if (!oldest || chunk.lastFrame < oldest.lastFrame) oldest = chunk;
-    if (!oldest || oldest.lastFrame >= frame) return;
+    if (!oldest || oldest.lastFrame >= frame - 1) return;
     pool.get(oldest)?.();
   }
 }
@@ -58,6 +65,7 @@ export function makeRoom(bytes: number, frame: number): void {
 /** Counts a chunk's new canvas; `drop` frees it. */
 export function remember(chunk: PooledChunk, drop: () => void): void {
   pool.set(chunk, drop);
+  chunkMemory.rendered++;
   chunkMemory.used += chunk.bytes;
   chunkMemory.canvases = pool.size;
   chunkMemory.peak = Math.max(chunkMemory.peak, chunkMemory.used);

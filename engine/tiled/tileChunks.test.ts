@@ -133,4 +133,21 @@ describe("tile chunks", () => {
     chunks.release();
     expect(chunkMemory.used).toBe(0);
   });
+
+  it("keep the chunks around a still view once made, when the budget holds only the view", () => {
+    // two layers share the budget, which fits what they show but not the chunks ahead of it
+    const layers = [new TileChunks(asset, layer(200, 22)), new TileChunks(asset, layer(200, 22))];
+    setTileChunkBudget(2 * 9 * 512 * 512 * 4);
+    const drawn: FakeCanvas[] = [];
+    const madeBy: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      frame++;
+      tick();
+      for (const chunks of layers) chunks.draw(screen(3000, 1280, drawn), env, 22 * TILE);
+      madeBy.push(made.length);
+    }
+    // the view and its ring are made in the first frames; after that nothing is freed to be made again
+    expect(madeBy.at(-1)).toBe(madeBy[20]);
+    for (const chunks of layers) chunks.release();
+  });
 });

@@ -1,9 +1,22 @@
 // The game in the page as src/main.ts starts it, with the save record the benchmark put in local
 // storage; the page opens the level, plays it with the benchmark's fight (tools/sim/lastWave.ts)
 // and, from the last wave on, records every frame: the time between frames, the time the frame's
-// script took (the director's tick: updates and issuing the drawing) and the heap around it.
+// script took (the director's tick: updates and issuing the drawing) and the heap around it, and at
+// the end what the canvas and the images hold.
 import catalogue from "../../assets/catalogue.json";
-import { type CatalogueData, DirectorEvent, director, find, loader, Node, startBrowserRuntime } from "../../engine";
+import {
+  type CatalogueData,
+  chunkMemory,
+  DirectorEvent,
+  director,
+  find,
+  type ImageMemory,
+  imageMemory,
+  loader,
+  Node,
+  setTileChunkBudget,
+  startBrowserRuntime,
+} from "../../engine";
 import { RandomUtil } from "../../src/Core/Util/RandomUtil";
 import { createLaunchScene } from "../../src/Scene/LaunchScene";
 import { GameUI } from "../../src/UI/GameUI";
@@ -20,6 +33,10 @@ export interface FightBenchResult {
   heapBefore: number;
   heapAfter: number;
   monstersLeft: number;
+  /** Canvas and image memory at the end of the recording. */
+  memory: ImageMemory;
+  /** Tile chunk canvases rendered while recording (after the first, each is one freed and drawn again). */
+  chunkRenders: number;
 }
 
 export interface FightBenchApi {
@@ -54,11 +71,13 @@ const drawTimes: number[] = [];
 let updateStart = 0;
 let updateEnd = 0;
 let heapBefore = 0;
+let chunksBefore = 0;
 let lastFrame = -1;
 
-// the tick is timed as a whole: updates, timers, actions, physics and the renderer's draw calls
+// the tick is timed as a whole: updates, timers, actions, physics and the renderer's draw calls; the
+// benchmark's profile finds the frames by this function's name
 const tick = director.tick.bind(director);
-director.tick = (dt: number) => {
+director.tick = function benchTick(dt: number): void {
   const start = performance.now();
   tick(dt);
   const end = performance.now();
@@ -97,6 +116,7 @@ function onFrame(dt: number): void {
   const into = elapsed - lastWaveAt;
   if (api.phase !== "recording" && into >= SETTLE) {
     heapBefore = heap();
+    chunksBefore = chunkMemory.rendered;
     api.phase = "recording";
   } else if (api.phase === "recording" && into >= SETTLE + RECORD) {
     api.phase = "done";
@@ -109,13 +129,19 @@ function onFrame(dt: number): void {
       heapBefore,
       heapAfter: heap(),
       monstersLeft: fight.living,
+      memory: imageMemory(screenCanvas ?? undefined),
+      chunkRenders: chunkMemory.rendered - chunksBefore,
     };
   }
 }
 
 const canvas = document.getElementById("game");
+const screenCanvas = canvas instanceof HTMLCanvasElement ? canvas : null;
 if (canvas instanceof HTMLCanvasElement) {
   RandomUtil.seed = 1;
+  // the benchmark may try another tile chunk budget (BENCH_CHUNK_MB)
+  const budget = Number(new URLSearchParams(location.search).get("chunkMB"));
+  if (budget > 0) setTileChunkBudget(budget * 1048576);
   startBrowserRuntime({
     canvas,
     catalogue: catalogue as CatalogueData,
