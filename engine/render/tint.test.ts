@@ -76,4 +76,22 @@ describe("tinted copies", () => {
     expect(made.length).toBe(8);
     expect(made.every((canvas) => canvas.painted.length === 1)).toBe(true);
   });
+
+  it("share one budget across frames: copies not drawn lately go, those drawn just now stay", () => {
+    // 512 × 512 copies are 1 MB each: forty hit flashes twenty frames apart over a long fight
+    const frames = Array.from({ length: 40 }, () => frameOf(512, 512));
+    const red = new Color(255, 0, 0);
+    const first = tintedFrame(frames[0] as SpriteFrame, red);
+    for (const frame of frames) {
+      for (let t = 0; t < 20; t++) tick();
+      // the first frame keeps flashing: drawn in every frame a new copy is made, it stays the same copy
+      expect(tintedFrame(frames[0] as SpriteFrame, red)).toBe(first);
+      tintedFrame(frame, red);
+    }
+    expect(made.length).toBe(40);
+    expect(tintMemory.bytes).toBeLessThanOrEqual(5 * 1024 * 1024);
+    // a freed copy is painted anew when its frame flashes again
+    tick();
+    expect(tintedFrame(frames[1] as SpriteFrame, red)).not.toBe(made[1]);
+  });
 });

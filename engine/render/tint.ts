@@ -3,7 +3,9 @@
 //
 // A colour that changes every frame (a pulsing banner) would make a new copy every frame, so the copies
 // a frame keeps are bounded in bytes as well as in number: a large frame keeps one and tints it again
-// in place when the colour changes, instead of holding eight screen-wide canvases.
+// in place when the colour changes, instead of holding eight screen-wide canvases. Across frames the
+// copies share one byte budget: past it, copies not drawn for a while go, oldest made first (never one
+// drawn in the last few frames), so hit flashes over a long fight do not pile up.
 import type { SpriteFrame } from "../assets/assets";
 import { director } from "../core/Director";
 import type { Color } from "../core/math";
@@ -12,6 +14,10 @@ import type { Color } from "../core/math";
 const MAX_COLOURS_PER_FRAME = 8;
 /** Bytes of copies kept per frame, past the first: a 1600 × 260 banner at 1.5× keeps one. */
 const MAX_BYTES_PER_FRAME = 4 * 1024 * 1024;
+/** Bytes of copies kept in all, past which copies not drawn lately are freed. */
+const TINT_BUDGET = 4 * 1024 * 1024;
+/** A copy drawn within this many frames is kept whatever the budget. */
+const RECENT_FRAMES = 30;
 
 type TintCanvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -22,18 +28,17 @@ interface TintCopy {
   ctx: TintContext;
   /** Director frame the copy was last handed out in: it may still be waiting to be drawn. */
   usedIn: number;
+  /** The frame's copies by colour, and this copy's key there. */
+  owner: Map<number, TintCopy>;
+  key: number;
 }
 
 /** Read-only figures for benchmarks: the tinted copies held now. */
 export const tintMemory = { bytes: 0, canvases: 0 };
 
 const cache = new WeakMap<SpriteFrame, Map<number, TintCopy>>();
-// a frame that is dropped takes its copies with it; the figures follow
-const dropped = new FinalizationRegistry<{ bytes: number; canvases: number }>((held) => {
-  tintMemory.bytes -= held.bytes;
-  tintMemory.canvases -= held.canvases;
-});
-const heldBy = new WeakMap<SpriteFrame, { bytes: number; canvases: number }>();
+/** Every copy held, oldest made first: what the budget frees from. */
+const live = new Set<TintCopy>();
 
 function makeCanvas(width: number, height: number): TintCanvas {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
@@ -46,16 +51,6 @@ function makeCanvas(width: number, height: number): TintCanvas {
 /** Whether the colour leaves an image as it is. */
 export function isWhite(color: Color): boolean {
   return color.r === 255 && color.g === 255 && color.b === 255;
-}
-
-function held(frame: SpriteFrame): { bytes: number; canvases: number } {
-  let entry = heldBy.get(frame);
-  if (!entry) {
-    entry = { bytes: 0, canvases: 0 };
-    heldBy.set(frame, entry);
-    dropped.register(frame, entry);
-  }
-  return entry;
 }
 
 /** Draws the frame's pixels times the colour into the copy's canvas, replacing what it held. */
@@ -73,10 +68,10 @@ function paint(copy: TintCopy, frame: SpriteFrame, color: Color): void {
   ctx.drawImage(image, x, y, frame.rect.width, frame.rect.height, 0, 0, width, height);
 }
 
-function newCopy(width: number, height: number, now: number): TintCopy | null {
+function newCopy(width: number, height: number, now: number, owner: Map<number, TintCopy>): TintCopy | null {
   const canvas = makeCanvas(width, height);
   const ctx = canvas.getContext("2d") as TintContext | null;
-  return ctx ? { canvas, ctx, usedIn: now } : null;
+  return ctx ? { canvas, ctx, usedIn: now, owner, key: 0 } : null;
 }
 
 /**
@@ -107,28 +102,36 @@ export function tintedFrame(frame: SpriteFrame, color: Color): CanvasImageSource
     byColour.delete(oldestKey);
     // a copy handed out this frame may still sit in the renderer's queue: never paint over it
     if (oldest.usedIn !== now) reuse = oldest;
-    else forgetCopy(frame, oldest);
+    else forgetCopy(oldest);
   }
-  const copy = reuse ?? newCopy(width, height, now);
+  const copy = reuse ?? newCopy(width, height, now, byColour);
   if (!copy) return null;
   paint(copy, frame, color);
   copy.usedIn = now;
+  copy.key = key;
   if (!reuse) {
-    const entry = held(frame);
-    entry.bytes += bytes;
-    entry.canvases++;
+    live.add(copy);
     tintMemory.bytes += bytes;
     tintMemory.canvases++;
+    if (tintMemory.bytes > TINT_BUDGET) freeOldCopies(now);
   }
   byColour.set(key, copy);
   return copy.canvas;
 }
 
-function forgetCopy(frame: SpriteFrame, copy: TintCopy): void {
+/** Frees copies not drawn lately, oldest made first, until the budget holds or only recent ones are left. */
+function freeOldCopies(now: number): void {
+  for (const copy of live) {
+    if (tintMemory.bytes <= TINT_BUDGET) return;
+    if (now - copy.usedIn < RECENT_FRAMES) continue;
+    if (copy.owner.get(copy.key) === copy) copy.owner.delete(copy.key);
+    forgetCopy(copy);
+  }
+}
+
+function forgetCopy(copy: TintCopy): void {
+  if (!live.delete(copy)) return;
   const bytes = copy.canvas.width * copy.canvas.height * 4;
-  const entry = held(frame);
-  entry.bytes -= bytes;
-  entry.canvases--;
   tintMemory.bytes -= bytes;
   tintMemory.canvases--;
 }
