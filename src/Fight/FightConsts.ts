@@ -139,6 +139,11 @@ export const AutoRunDistance = 1500;
 /** Auto-run ends once the hero is nearer than this to its target (px). */
 export const AutoRunMinDistance = 1000;
 
+/** The object group of a level map that holds its entities. */
+export const ENTITIES_GROUP = "Entities";
+/** Where a monster row's `Res` names its prefab. */
+export const MONSTER_PREFAB_DIR = "Prefabs/Fight/Monster/";
+
 /** Names of the objects of a level map (compared lower-cased) and entity kinds. */
 export const EntityType = {
   Player: "player",

@@ -12,9 +12,10 @@ import {
 } from "../../../engine";
 import { GameRes } from "../../GameRes";
 import { BackgroundMovement } from "../Base/BackgroundMovement";
+import { ENTITIES_GROUP } from "../FightConsts";
 
 export const ENTITIES_LAYER = "EntitiesLayer";
-export const ENTITIES_GROUP = "Entities";
+export { ENTITIES_GROUP };
 export const BACKGROUND_LAYER = "Background";
 const MAP_CAMERA = "Canvas/Map/Map Camera";
 /** Seconds of the sky's fade. */

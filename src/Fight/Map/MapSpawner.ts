@@ -17,7 +17,7 @@ import { ObjectPoller } from "../../Core/Pooler/ObjectPooler";
 import { AudioUtil } from "../../Core/Util/AudioUtil";
 import { EventType } from "../../GameConsts";
 import { NewEntityAttr } from "../Base/EntityAttr";
-import { ColliderGroup, EntityType, MonsterType, type PollerItem } from "../FightConsts";
+import { ColliderGroup, EntityType, MONSTER_PREFAB_DIR, MonsterType, type PollerItem } from "../FightConsts";
 import { componentClass, type SpawnedMonster } from "./spawnerLinks";
 import { type MonsterKind, monsterKind } from "./spawnerRows";
 import { isSpawnerMap, type MonsterSpawnData, readAppear, type SpawnerMap } from "./spawnTypes";
@@ -142,7 +142,7 @@ export abstract class MapSpawner extends Component {
       return;
     }
     this.loading++;
-    loader.load<Prefab>(`Prefabs/Fight/Monster/${kind.res}`, "prefab", (error, prefab) => {
+    loader.load<Prefab>(`${MONSTER_PREFAB_DIR}${kind.res}`, "prefab", (error, prefab) => {
       this.loading--;
       if (!this.isValid) return;
       if (error || !prefab) {

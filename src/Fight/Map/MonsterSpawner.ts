@@ -10,7 +10,7 @@ import { GameSdk } from "../../GameSdk";
 import { StatictisType } from "../../SDK/Statics/StatictisType";
 import { GameUI } from "../../UI/GameUI";
 import { entityZIndex } from "../Base/BattleConst";
-import { BarrierRes, EntityType } from "../FightConsts";
+import { BarrierRes, EntityType, MONSTER_PREFAB_DIR } from "../FightConsts";
 import { MapSpawner } from "./MapSpawner";
 import { componentClass, spawnerFight } from "./spawnerLinks";
 
@@ -87,7 +87,7 @@ export class MonsterSpawner extends MapSpawner {
       for (const o of list) {
         const res = this.monsterRes(o.id);
         if (res === undefined || this.poolItems.has(res)) continue;
-        const path = `Prefabs/Fight/Monster/${res}`;
+        const path = `${MONSTER_PREFAB_DIR}${res}`;
         this.poolItems.set(res, { tag: res, path, amount: 1, expand: true, temporary: true });
       }
     }

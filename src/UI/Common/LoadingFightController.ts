@@ -1,13 +1,15 @@
 // The fight loading dialog ("Common/LoadingFight"): covers the building of a battle, preloads the
 // fight's shared resources on the first fight of the run, and hands over to the opening level dial,
 // which calls `onDialLoaded` when it starts.
-import { Actions, type Node, now, registerComponent } from "../../../engine";
+import { Actions, loader, type Node, now, registerComponent } from "../../../engine";
 import { GameRes, PathType, type ResItem } from "../../GameRes";
 import { GameSdk } from "../../GameSdk";
 import { StatictisType } from "../../SDK/Statics/StatictisType";
 import { CODE_FAILED_TIP, GameUI } from "../GameUI";
+import { FIGHT_CODE } from "../ScreenCode";
 import { UIController } from "../UIController";
 import { initFight } from "./LoadingFightBattle";
+import { warmUpFight } from "./LoadingFightWarmUp";
 // the spinner of its prefab
 import "./Rotator";
 
@@ -47,6 +49,18 @@ export function resetFightPreloads(): void {
   fightResourcesPreloaded = false;
 }
 
+/**
+ * Asks at once for what the loading of this level will load step by step (the home screen calls it as
+ * a fight is chosen, the dialog again as it opens; a second ask joins the first).
+ */
+export function warmUpFightLoad(stageLevel: number): void {
+  // the battle's resources need its code (their components and decoders) before they are asked for;
+  // a part that fails is reported by the dialog's own wait for it
+  const warm = () => warmUpFight(stageLevel, !fightResourcesPreloaded, FIGHT_PRELOADS);
+  if (FIGHT_CODE.module) warm();
+  else loader.deliver(FIGHT_CODE.request(), (error) => error || warm());
+}
+
 export class LoadingFightController extends UIController<LoadingFightModel> {
   private _startTime = 0;
 
@@ -58,6 +72,7 @@ export class LoadingFightController extends UIController<LoadingFightModel> {
       console.error("LoadingFight opened without a model: no fight to load");
       return;
     }
+    warmUpFightLoad(model.stageLevel);
     this.view
       .get("logo")
       ?.runAction(Actions.repeatForever(Actions.sequence(Actions.fadeIn(LOGO_FADE), Actions.fadeOut(LOGO_FADE))));

@@ -14,6 +14,7 @@ import { StatictisType } from "../../SDK/Statics/StatictisType";
 import "../Common/NotchModelAdaptive";
 import "../Common/RedPoint";
 import "../Common/Rotator";
+import { warmUpFightLoad } from "../Common/LoadingFightController";
 import { GameUI } from "../GameUI";
 import { UIController } from "../UIController";
 import { HomeDial } from "./HomeDial";
@@ -37,6 +38,7 @@ import { checkStrengthenRedPoint } from "./StrengthenRedPoint";
 const HOME_MUSIC = 15;
 const SUB_VIEW_SLIDE = 0.5;
 const TOP_SHIFT = 200;
+const LOADING_FIGHT_PREFAB = "Prefabs/UI/Common/LoadingFightView";
 
 export class HomeController extends UIController<HomeModel> implements HomeScreen {
   private _openedSubView: SubViewName | "" = "";
@@ -99,6 +101,8 @@ export class HomeController extends UIController<HomeModel> implements HomeScree
   protected override start(): void {
     console.log("start init Main UI");
     GameUI.fillAppLifecycle();
+    // START opens the fight loading dialog: its prefab is fetched while the player looks at this screen
+    loader.load(LOADING_FIGHT_PREFAB, "prefab", () => undefined);
     const loading = this.model?.loading;
     if (loading) {
       loading.destroy();
@@ -143,6 +147,7 @@ export class HomeController extends UIController<HomeModel> implements HomeScree
   private enterFight(playType: number, stageLevel: number): void {
     if (this._leaving) return;
     this._leaving = true;
+    warmUpFightLoad(stageLevel);
     GameUI.showDialog("Common/LoadingFight", { home: this.node, playType, stageLevel }, true);
   }
 
