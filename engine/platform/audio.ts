@@ -2,7 +2,6 @@
 // One id at a time may be the music channel, which can be paused and resumed on its own. An id is known
 // only while it plays or is paused: a stopped or finished sound leaves nothing behind.
 import type { AudioClip } from "../assets/assets";
-import { RecordingAudioBackend } from "./recordingAudio";
 
 export { type AudioCall, RecordingAudioBackend } from "./recordingAudio";
 
@@ -23,8 +22,17 @@ function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.max(0, Math.min(1, volume)) : 1;
 }
 
+/** Until a runtime gives its backend: sounds go nowhere (and the recorder stays out of the page's code). */
+const silent: AudioBackend = {
+  play() {},
+  stop() {},
+  pause() {},
+  resume() {},
+  setVolume() {},
+};
+
 class AudioEngine {
-  private backend: AudioBackend = new RecordingAudioBackend();
+  private backend: AudioBackend = silent;
   private nextId = 1;
   private states = new Map<number, AudioState>();
   private volumes = new Map<number, number>();
