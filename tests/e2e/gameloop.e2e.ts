@@ -61,8 +61,8 @@ async function waitShowing(path: string, timeout = 30_000): Promise<void> {
   );
 }
 
-/** Taps the centre of a node with a touch, at its place on the page. */
-async function touch(path: string): Promise<void> {
+/** Taps the centre of a node with a touch, at its place on the page; `mayBeGone`: a closing dial may have left. */
+async function touch(path: string, mayBeGone = false): Promise<void> {
   const point = await page.evaluate((p) => {
     const { engine } = (window as unknown as { loopModules: LoopModules }).loopModules;
     const node = engine.find(p);
@@ -75,7 +75,7 @@ async function touch(path: string): Promise<void> {
       y: ((visible.yMax - world.y) / (visible.yMax - visible.yMin)) * canvas.clientHeight,
     };
   }, path);
-  expect(point, path).not.toBeNull();
+  if (!mayBeGone) expect(point, path).not.toBeNull();
   if (point) await page.touchscreen.tap(point.x, point.y);
 }
 
@@ -163,7 +163,8 @@ describe("the first loop in the browser", () => {
     // walk right and strike only with a monster in reach: a blow held back never stops the walk to the next wave
     await page.keyboard.down("d");
     for (let i = 0; i < 4000 && !(await showing(RESULT)); i++) {
-      if (await dialLanded()) await touch(`${DIAL}/middle/btn_receive/Background`);
+      // a dial tapped a moment ago still shows while it closes
+      if (await dialLanded()) await touch(`${DIAL}/middle/btn_receive/Background`, true);
       if (await monsterInReach()) await page.keyboard.press("j");
       else await page.waitForTimeout(30);
     }
