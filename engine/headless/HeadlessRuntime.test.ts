@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Node, Scene } from "../core/Node";
 import type { KeyEvent } from "../input/events";
@@ -122,5 +124,26 @@ describe("headless frame times", () => {
     runtime.runScene(new Scene());
     await runtime.step();
     expect(answered).toBe(1);
+  });
+});
+
+describe("headless reads", () => {
+  it("answers the loads of one frame in the order they were asked, whatever the files' sizes", async () => {
+    // a large file asked first: read from disk in parallel it would finish after the small ones
+    const root = mkdtempSync(join(tmpdir(), "headless-order-"));
+    try {
+      writeFileSync(join(root, "big.json"), JSON.stringify({ rows: Array.from({ length: 400_000 }, (_, i) => i) }));
+      for (const name of ["a", "b", "c"]) writeFileSync(join(root, `${name}.json`), `{"name":"${name}"}`);
+      runtime = new HeadlessRuntime({ assetsRoot: root });
+      runtime.runScene(new Scene());
+      const { loader } = await import("../assets/Loader");
+      const answers: string[] = [];
+      for (const path of ["big", "a", "b", "c"]) loader.load(path, "json", () => answers.push(path));
+      expect(answers).toEqual([]);
+      await runtime.step();
+      expect(answers).toEqual(["big", "a", "b", "c"]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,8 @@
 // Reads the resource root from the file system, for headless runs in Node.
-import { readFile } from "node:fs/promises";
+// Reads are synchronous: concurrent asynchronous reads finish in whatever order the disk answers, and
+// that order would reach the game (the hero's animations, pooled nodes) and differ run to run. The
+// async wrappers still answer on a later frame, as the loader's callbacks always do.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { ImageSource } from "../assets/assets";
@@ -24,14 +27,14 @@ export function imageSizeOf(bytes: Buffer, file: string): ImageSource {
 
 export class FileSystemBackend implements LoaderBackend {
   constructor(private readonly root: string) {}
-  readText(file: string): Promise<string> {
-    return readFile(this.resolve(file), "utf8");
+  async readText(file: string): Promise<string> {
+    return readFileSync(this.resolve(file), "utf8");
   }
   async loadImage(file: string): Promise<ImageSource> {
-    return imageSizeOf(await readFile(this.resolve(file)), file);
+    return imageSizeOf(readFileSync(this.resolve(file)), file);
   }
   async loadAudio(file: string): Promise<{ data: unknown; duration: number }> {
-    const bytes = await readFile(this.resolve(file));
+    const bytes = readFileSync(this.resolve(file));
     return { data: bytes.byteLength, duration: 0 };
   }
   urlOf(file: string): string {
