@@ -114,8 +114,6 @@ export default defineConfig({
     rollupOptions: {
       experimental: { lazyBarrel: true },
       treeshake: { moduleSideEffects: (id) => (id === engineIndex ? false : undefined) },
-      // the emulated platform scripts must run before the game on the Android page
-      output: { strictExecutionOrder: true },
       input: {
         index: resolve(root, "index.html"),
         android: resolve(root, "android.html"),

@@ -5,8 +5,12 @@ import { startBootLoads } from "./bootLoads";
 import { createLaunchScene } from "./Scene/LaunchScene";
 import { requestStartupCode } from "./UI/ScreenCode";
 
-const canvas = document.getElementById("game");
-if (canvas instanceof HTMLCanvasElement) {
+function start(): void {
+  const canvas = document.getElementById("game");
+  if (!(canvas instanceof HTMLCanvasElement)) {
+    console.error("game canvas not found: #game");
+    return;
+  }
   // the home screen's code downloads beside the boot's own resources
   requestStartupCode();
   startBrowserRuntime({
@@ -18,6 +22,10 @@ if (canvas instanceof HTMLCanvasElement) {
     // the Latin faces first, so the first screen never draws in a fallback face
     onReady: () => startBootLoads(loader, () => director.runScene(createLaunchScene())),
   });
-} else {
-  console.error("game canvas not found: #game");
 }
+
+// Every module script of the page runs before the document is parsed to its end: on the Android page
+// the host's scripts put the emulated platform API in place first, whatever order the bundle's files
+// run in.
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+else start();
