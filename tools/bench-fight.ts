@@ -44,6 +44,30 @@ function summary(values: readonly number[]): string {
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
+interface AllocationNode {
+  head: {
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    selfSize: number;
+    children: AllocationNode["head"][];
+  };
+}
+
+/** The functions that allocated most while recording, by bytes sampled. */
+function printAllocations(profile: AllocationNode): void {
+  const bySite = new Map<string, number>();
+  const walk = (node: AllocationNode["head"]) => {
+    const f = node.callFrame;
+    const site = `${f.functionName || "(anonymous)"} ${f.url.slice(f.url.lastIndexOf("/") + 1).replace(/\?.*$/, "")}:${f.lineNumber + 1}`;
+    bySite.set(site, (bySite.get(site) ?? 0) + node.selfSize);
+    for (const child of node.children) walk(child);
+  };
+  walk(profile.head);
+  const top = [...bySite.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(
+    `  allocated (sampled): ${top.map(([site, bytes]) => `${site} ${(bytes / 1024).toFixed(0)} kB`).join(", ")}`,
+  );
+}
+
 async function inChromium(): Promise<void> {
   // No hot reload: files edited while the benchmark runs must not reload its page.
   const server = await createServer({
@@ -90,6 +114,14 @@ async function inChromium(): Promise<void> {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: PROFILE_INTERVAL_US });
     await cdp.send("Profiler.start");
+    // BENCH_ALLOC=1 also samples where the recorded frames allocate (it slows them a little)
+    const allocations = process.env.BENCH_ALLOC === "1";
+    if (allocations)
+      await cdp.send("HeapProfiler.startSampling", {
+        samplingInterval: 1024,
+        includeObjectsCollectedByMinorGC: true,
+        includeObjectsCollectedByMajorGC: true,
+      });
     await page.waitForFunction(
       () => {
         const api = (window as unknown as { fightBench?: FightBenchApi }).fightBench;
@@ -99,6 +131,7 @@ async function inChromium(): Promise<void> {
       { timeout: 600_000, polling: 100 },
     );
     const { profile } = await cdp.send("Profiler.stop");
+    if (allocations) printAllocations((await cdp.send("HeapProfiler.stopSampling")).profile as AllocationNode);
     const split = splitFrames(profile as CpuProfile, "benchTick");
     const api = await page.evaluate(() => (window as unknown as { fightBench: FightBenchApi }).fightBench);
     if (!api.result) throw new Error(api.error ?? "no result");
@@ -120,13 +153,22 @@ async function inChromium(): Promise<void> {
     console.log(
       `      most of it in: ${split.topScript.map(([name, ms]) => `${name} ${perFrame(ms)}`).join(", ")} ms a frame`,
     );
+    const spikes = split.spikes;
+    const perSpike = (list: Array<[string, number]>) =>
+      list.map(([name, ms]) => `${name} ${(ms / Math.max(1, spikes.frames)).toFixed(2)}`).join(", ");
+    console.log(`      the ${spikes.frames} frames above p90, ms a frame: self ${perSpike(spikes.self)}`);
+    console.log(`        on the stack ${perSpike(spikes.inclusive)}`);
+    const collected = split.collector.filter((ms) => ms > 0);
+    console.log(
+      `      the collector ran in ${collected.length} frames: ${summary(collected)}; frames without it: ${summary(split.script.filter((_, i) => (split.collector[i] ?? 0) === 0))}`,
+    );
     console.log(
       `    canvas API ${summary(split.canvas)} (${split.topCanvas.map(([name, ms]) => `${name} ${(ms / Math.max(1, split.canvas.length)).toFixed(1)}`).join(", ")} ms a frame)`,
     );
     const m = r.memory;
     const part = (p: { bytes: number; count: number }) => `${mb(p.bytes)} (${p.count})`;
     console.log(
-      `  canvas and image memory ${mb(m.total)}: screen canvas ${mb(m.screen.bytes)}, images ${part(m.images)}, tile chunks ${part(m.tileChunks)} of ${mb(m.tileChunks.budget)} (peak ${mb(m.tileChunks.peak)}, ${r.chunkRenders} rendered while recording), tinted copies ${part(m.tinted)}`,
+      `  canvas and image memory ${mb(m.total)}: screen canvas ${mb(m.screen.bytes)}, images ${part(m.images)}, tile chunks ${part(m.tileChunks)} of ${mb(m.tileChunks.budget)} (peak ${mb(m.tileChunks.peak)}, ${r.chunkRenders} rendered while recording, ${r.chunkReuses} of them into a freed canvas), tinted copies ${part(m.tinted)}`,
     );
     console.log(
       `    largest images: ${m.largest.map((i) => `${i.path} ${i.width} × ${i.height} ${mb(i.bytes)}`).join(", ")}`,

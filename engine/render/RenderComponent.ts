@@ -23,14 +23,16 @@ export interface DrawEnv {
 }
 
 /** The node's box in the draw space described above. */
-export function drawBox(component: Component): { x: number; y: number; width: number; height: number } {
+export function drawBox(
+  component: Component,
+  out: { x: number; y: number; width: number; height: number } = { x: 0, y: 0, width: 0, height: 0 },
+): { x: number; y: number; width: number; height: number } {
   const node = component.node;
-  return {
-    x: -node.anchorX * node.width,
-    y: -(1 - node.anchorY) * node.height,
-    width: node.width,
-    height: node.height,
-  };
+  out.x = -node.anchorX * node.width;
+  out.y = -(1 - node.anchorY) * node.height;
+  out.width = node.width;
+  out.height = node.height;
+  return out;
 }
 
 /** What the renderer draws for one node: its enabled render components in component order. */

@@ -1,9 +1,9 @@
 // Pre-rendered pieces of a tile layer: the layer is cut into 512-px squares, and each square that holds
 // tiles is drawn once into its own canvas (as large as the tiles in it, not the whole square), then
 // reused every frame. All layers share one budget of canvas memory (chunkMemory.ts); past it the least
-// recently drawn canvases go first. Each frame also renders one chunk just outside the view, so a
-// scroll finds its next chunk ready instead of building it mid-frame. Nothing here touches the DOM
-// until a layer is drawn, so headless runs never build a chunk.
+// recently drawn canvases go first, handed to the new chunk when they have its size. Each frame also
+// renders one chunk just outside the view, so a scroll finds its next chunk ready instead of building
+// it mid-frame. Nothing here touches the DOM until a layer is drawn, so headless runs never build a chunk.
 import { director } from "../core/Director";
 import type { DrawEnv } from "../render/RenderComponent";
 import { chunkScale, forget, makeRoom, type PooledChunk, remember } from "./chunkMemory";
@@ -46,6 +46,14 @@ function makeCanvas(width: number, height: number): ChunkCanvas | null {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
   return null;
 }
+
+/** The canvas size a chunk being rendered needs, for `sameSize`. */
+let wantWidth = 0;
+let wantHeight = 0;
+const sameSize = (pooled: PooledChunk): boolean => {
+  const canvas = (pooled as Chunk).canvas;
+  return canvas !== null && canvas.width === wantWidth && canvas.height === wantHeight;
+};
 
 function dropCanvas(chunk: Chunk): void {
   if (chunk.canvas) chunk.canvas.width = 0;
@@ -118,7 +126,7 @@ export class TileChunks {
         const onRing = row === r0 || row === r1 || column === c0 || column === c1;
         const chunk = onRing ? grid[row * this.columns + column] : null;
         if (!chunk) continue;
-        if (chunk.canvas && chunk.scale === scale) chunk.lastFrame = frame;
+        if (chunk.canvas && chunk.scale >= scale) chunk.lastFrame = frame;
         else pending ??= chunk;
       }
     }
@@ -127,14 +135,23 @@ export class TileChunks {
 
   private canvasOf(chunk: Chunk, scale: number, frame: number): ChunkCanvas | null {
     chunk.lastFrame = frame;
-    if (chunk.canvas && chunk.scale === scale) return chunk.canvas;
+    // a sharper canvas serves a smaller scale as well: a camera shake pulses the zoom across a scale
+    // step every other frame, and must not render the view's chunks again on each pulse
+    if (chunk.canvas && chunk.scale >= scale) return chunk.canvas;
     dropCanvas(chunk);
     const width = Math.max(1, Math.ceil(chunk.width * scale));
     const height = Math.max(1, Math.ceil(chunk.height * scale));
-    makeRoom(width * height * 4, frame);
-    const canvas = makeCanvas(width, height);
+    wantWidth = width;
+    wantHeight = height;
+    const previous = makeRoom(width * height * 4, frame, sameSize) as Chunk | null;
+    const canvas = previous?.canvas ?? makeCanvas(width, height);
+    if (previous) previous.canvas = null;
     const ctx = canvas?.getContext("2d") as ChunkContext | null | undefined;
     if (!canvas || !ctx) return null;
+    if (previous) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+    }
     ctx.setTransform(
       width / chunk.width,
       0,

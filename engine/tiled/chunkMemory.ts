@@ -28,6 +28,8 @@ export const chunkMemory = {
   peak: 0,
   /** Chunk canvases rendered so far: one coming back after it was freed counts again. */
   rendered: 0,
+  /** Of those, how many were drawn into a freed chunk's canvas instead of a new one. */
+  reused: 0,
 };
 
 const pool = new Map<PooledChunk, () => void>();
@@ -51,15 +53,32 @@ export function chunkScale(pixelRatio: number): number {
 /**
  * Frees least recently drawn canvases until `bytes` more fit the budget, but none used in `frame` or
  * the frame before: layers draw one after another, and a layer that has not drawn yet this frame still
- * needs what it showed in the last one.
+ * needs what it showed in the last one. With `reusable`, a freeable chunk it accepts is returned instead
+ * of being freed.
  */
-export function makeRoom(bytes: number, frame: number): void {
+export function makeRoom(bytes: number, frame: number, reusable?: (chunk: PooledChunk) => boolean): PooledChunk | null {
+  // freeing a canvas and making another costs more than the drawing: a freeable one of the same size is
+  // handed over instead (forgotten here; the caller takes its canvas)
+  if (reusable && chunkMemory.used + bytes > chunkMemory.budget) {
+    let match: PooledChunk | null = null;
+    for (const chunk of pool.keys())
+      if (chunk.lastFrame < frame - 1 && (!match || chunk.lastFrame < match.lastFrame) && reusable(chunk))
+        match = chunk;
+    if (match) {
+      chunkMemory.reused++;
+      forget(match);
+      if (chunkMemory.used + bytes <= chunkMemory.budget) return match;
+      makeRoom(bytes, frame);
+      return match;
+    }
+  }
   while (chunkMemory.used + bytes > chunkMemory.budget && pool.size > 0) {
     let oldest: PooledChunk | null = null;
     for (const chunk of pool.keys()) if (!oldest || chunk.lastFrame < oldest.lastFrame) oldest = chunk;
-    if (!oldest || oldest.lastFrame >= frame - 1) return;
+    if (!oldest || oldest.lastFrame >= frame - 1) return null;
     pool.get(oldest)?.();
   }
+  return null;
 }
 
 /** Counts a chunk's new canvas; `drop` frees it. */

@@ -16,7 +16,7 @@ interface FakeCanvas {
 let made: FakeCanvas[];
 let frame = 0;
 const noop = () => {};
-const chunkContext = { setTransform: noop, drawImage: noop, save: noop, restore: noop };
+const chunkContext = { setTransform: noop, drawImage: noop, save: noop, restore: noop, clearRect: noop };
 
 beforeEach(() => {
   freshScene();
@@ -85,7 +85,8 @@ function screen(x: number, viewWidth: number, drawn: FakeCanvas[]) {
   } as unknown as CanvasRenderingContext2D;
 }
 
-const env = { alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 }, pixelRatio: 1 } as never;
+const envAt = (pixelRatio: number) => ({ alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 }, pixelRatio }) as never;
+const env = envAt(1);
 
 describe("tile chunks", () => {
   it("size each canvas to the tiles in it and render the next chunk before it scrolls into view", () => {
@@ -114,13 +115,15 @@ describe("tile chunks", () => {
       chunks.draw(screen(x, 1280, drawn), env, 22 * TILE);
       expect(chunkMemory.used).toBeLessThanOrEqual(chunkMemory.budget);
     }
-    // scrolled back: the first chunks were freed (their canvases emptied) and are made again
-    const before = made.length;
+    // a freed chunk's canvas goes to the next chunk of its size: most renders made no canvas
+    expect(made.length).toBeLessThan(chunkMemory.rendered / 2);
+    // scrolled back: the first chunks were freed and are rendered again
+    const before = chunkMemory.rendered;
     frame++;
     tick();
+    drawn.length = 0;
     chunks.draw(screen(0, 1280, drawn), env, 22 * TILE);
-    expect(made.length).toBeGreaterThan(before);
-    expect(made.slice(0, 3).every((canvas) => canvas.width === 0)).toBe(true);
+    expect(chunkMemory.rendered).toBeGreaterThan(before);
 
     // a view that needs more than the budget: everything in view is drawn, nothing flickers
     setTileChunkBudget(1);
@@ -132,6 +135,23 @@ describe("tile chunks", () => {
     expect(drawn.every((canvas) => canvas.width > 0)).toBe(true);
     chunks.release();
     expect(chunkMemory.used).toBe(0);
+  });
+
+  it("render a still view once through a zoom that pulses across a scale step, sharp at the larger scale", () => {
+    const chunks = new TileChunks(asset, layer(200, 22));
+    const drawn: FakeCanvas[] = [];
+    for (let i = 0; i < 20; i++) {
+      frame++;
+      tick();
+      drawn.length = 0;
+      const pulse = i % 2 === 1;
+      chunks.draw(screen(3000, 1280, drawn), envAt(pulse ? 1.2 : 1), 22 * TILE);
+      if (i === 1) expect(drawn.every((canvas) => canvas.width === 512 * 1.25)).toBe(true);
+    }
+    // the view's nine squares at scale 1, then again at 1.25 on the first pulse, and the ring ahead
+    expect(made.filter((canvas) => canvas.madeInFrame > 3).length).toBeLessThanOrEqual(16);
+    expect(drawn.every((canvas) => canvas.width === 512 * 1.25)).toBe(true);
+    chunks.release();
   });
 
   it("keep the chunks around a still view once made, when the budget holds only the view", () => {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../core/math";
 import { Node, type Scene } from "../core/Node";
 import type { DrawEnv } from "../render/RenderComponent";
-import { freshScene } from "../testing/harness";
+import { freshScene, tick } from "../testing/harness";
 import { Label } from "./Label";
 import type { Overflow } from "./labelLayout";
+import { clearSharedTextBitmaps, sharedTextBitmaps } from "./textBitmap";
 import { setTextMeasurer } from "./textMeasure";
 
 let scene: Scene;
@@ -177,6 +178,72 @@ describe("Label overflow with the default measurer", () => {
     }
     expect([comp.overflow, comp.fontSize, comp.color.toHex()]).toEqual(["shrink", 40, "#ffffff"]);
     expect(errors).toHaveLength(3);
+  });
+});
+
+describe("Label bitmaps shared by short texts that look the same", () => {
+  afterEach(() => {
+    clearSharedTextBitmaps();
+    vi.unstubAllGlobals();
+  });
+
+  /** Canvases that log into `log`, each under its own name, so a draw tells which bitmap it copies. */
+  function stubCanvases(log: string[]): void {
+    let made = 0;
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        readonly name = `bitmap${made++}`;
+        readonly context = recordingContext(log, this.name);
+        constructor(
+          public width: number,
+          public height: number,
+        ) {}
+        getContext() {
+          return this.context;
+        }
+      },
+    );
+  }
+
+  it("renders a text once for every label showing it, again for another look or once its bitmap went to another text", () => {
+    const log: string[] = [];
+    stubCanvases(log);
+    const copied: string[] = [];
+    const screen = { globalAlpha: 1, drawImage: (image: { name: string }) => copied.push(image.name) };
+    const ctx = screen as unknown as CanvasRenderingContext2D;
+    const env: DrawEnv = { alpha: 1, tint: new Color(), pixelRatio: 2 };
+    const fills = () => log.filter((entry) => entry.includes("fillText"));
+    const a = label(0, 0, { string: "120", outlineWidth: 2 }).label;
+    const b = label(0, 0, { string: "7", outlineWidth: 2 }).label;
+    a.draw(ctx, env);
+    b.draw(ctx, env);
+    b.string = "120";
+    b.draw(ctx, env);
+    a.draw(ctx, env);
+    expect(fills()).toEqual(["bitmap0.fillText(120)", "bitmap1.fillText(7)"]);
+    expect(copied).toEqual(["bitmap0", "bitmap1", "bitmap0", "bitmap0"]);
+
+    // another colour or tint is another bitmap
+    b.color = new Color(255, 0, 0);
+    b.draw(ctx, env);
+    a.draw(ctx, { ...env, tint: new Color(128, 128, 128) });
+    expect(fills()).toHaveLength(4);
+
+    // many numbers later the shared bitmaps are full: the least recently drawn go to new texts, and a
+    // label whose bitmap went to another renders its own text again rather than show the other one
+    const c = label(0, 0, { string: "9999", outlineWidth: 2 }).label;
+    c.draw(ctx, env);
+    for (let i = 0; i < 300; i++) {
+      tick(2);
+      const n = label(0, 0, { string: String(1000 + i), outlineWidth: 2 }).label;
+      n.draw(ctx, env);
+      n.node.destroy();
+    }
+    expect(sharedTextBitmaps().count).toBeLessThanOrEqual(128);
+    log.length = 0;
+    c.draw(ctx, env);
+    expect(fills()).toEqual([expect.stringMatching(/^bitmap\d+\.fillText\(9999\)$/)]);
   });
 });
 

@@ -20,6 +20,10 @@ export const DEFAULT_LINE_SPACING = 1.2;
 
 type DrawBoxLike = ReturnType<typeof drawBox>;
 const ALL_LINES = { top: Number.NEGATIVE_INFINITY, bottom: Number.POSITIVE_INFINITY };
+/** The box of the label being drawn (drawing is never nested). */
+const scratchBox = { x: 0, y: 0, width: 0, height: 0 };
+/** Texts up to this long (numbers, short words) share bitmaps with labels that look the same. */
+const SHARED_TEXT_LENGTH = 12;
 
 export class Label extends RenderComponent {
   private _string = "";
@@ -225,7 +229,7 @@ export class Label extends RenderComponent {
   draw(ctx: CanvasRenderingContext2D, env: DrawEnv): void {
     const layout = this.layout();
     if (this._string === "") return;
-    const box = drawBox(this);
+    const box = drawBox(this, scratchBox);
     const margin = this._overflow === "clamp" ? 0 : Math.ceil(this._outlineWidth) + 2;
     const width = box.width + 2 * margin;
     const height = box.height + 2 * margin;
@@ -236,16 +240,27 @@ export class Label extends RenderComponent {
       return;
     }
     if (!this.bitmap.isCurrent(this.version, ratio, env.tint)) {
-      const target = this.bitmap.begin(width, height, ratio);
-      if (!target) return;
-      target.translate(margin, margin);
-      this.renderText(target, layout, box.width, box.height, env.tint);
+      const key = this._string.length <= SHARED_TEXT_LENGTH ? this.lookKey(layout, box, width, ratio, env.tint) : "";
+      const shared = key === "" ? null : this.bitmap.share(key, width, height, ratio);
+      if (shared !== true) {
+        const target = shared ?? this.bitmap.begin(width, height, ratio);
+        if (!target) return;
+        target.translate(margin, margin);
+        this.renderText(target, layout, box.width, box.height, env.tint);
+      }
       this.bitmap.end(this.version, ratio, env.tint);
     }
     const alpha = ctx.globalAlpha;
     ctx.globalAlpha = alpha * env.alpha;
     this.bitmap.drawTo(ctx, box.x - margin, box.y - margin, width, height);
     ctx.globalAlpha = alpha;
+  }
+
+  /** Everything that decides the bitmap's pixels, for sharing it with labels that look the same. */
+  private lookKey(layout: LabelLayout, box: DrawBoxLike, width: number, ratio: number, tint: Color): string {
+    const c = this._color;
+    const o = this._outlineColor;
+    return `${layout.lines.join("\n")}|${this._fontFamily}|${layout.fontSize}|${layout.lineHeight}|${this._bold}|${c.r},${c.g},${c.b},${c.a}|${o.r},${o.g},${o.b},${o.a}|${this._outlineWidth}|${this._fontSize}|${this._horizontalAlign}|${this._verticalAlign}|${this._overflow}|${width}|${box.width}x${box.height}|${ratio}|${tint.r},${tint.g},${tint.b},${tint.a}`;
   }
 
   /** Text too large for a sharp bitmap: drawn straight each frame, only the lines in view. */

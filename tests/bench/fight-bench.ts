@@ -37,6 +37,8 @@ export interface FightBenchResult {
   memory: ImageMemory;
   /** Tile chunk canvases rendered while recording (after the first, each is one freed and drawn again). */
   chunkRenders: number;
+  /** Of those, the ones drawn into a freed chunk's canvas. */
+  chunkReuses: number;
 }
 
 export interface FightBenchApi {
@@ -72,6 +74,7 @@ let updateStart = 0;
 let updateEnd = 0;
 let heapBefore = 0;
 let chunksBefore = 0;
+let reusesBefore = 0;
 let lastFrame = -1;
 
 // the tick is timed as a whole: updates, timers, actions, physics and the renderer's draw calls; the
@@ -117,6 +120,7 @@ function onFrame(dt: number): void {
   if (api.phase !== "recording" && into >= SETTLE) {
     heapBefore = heap();
     chunksBefore = chunkMemory.rendered;
+    reusesBefore = chunkMemory.reused;
     api.phase = "recording";
   } else if (api.phase === "recording" && into >= SETTLE + RECORD) {
     api.phase = "done";
@@ -131,6 +135,7 @@ function onFrame(dt: number): void {
       monstersLeft: fight.living,
       memory: imageMemory(screenCanvas ?? undefined),
       chunkRenders: chunkMemory.rendered - chunksBefore,
+      chunkReuses: chunkMemory.reused - reusesBefore,
     };
   }
 }
