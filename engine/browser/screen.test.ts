@@ -49,11 +49,13 @@ describe("screen points in design space", () => {
   it.each([
     { ratio: 1, cssPerUnit: 0.667, factor: 0.75 },
     { ratio: 2, cssPerUnit: 0.625, factor: 1.25 },
+    // a 1280 × 720 page at ratio 2: 1.333 wanted, an eighth up rather than a quarter (a sixth fewer pixels)
+    { ratio: 2, cssPerUnit: 2 / 3, factor: 1.375 },
     // a phone at 3 is served as at 2: its 390-px-high page shows the 1080-unit design at 0.72 px a unit
     { ratio: 3, cssPerUnit: 0.361, factor: 0.75 },
     { ratio: 2, cssPerUnit: 0.5, factor: 1 },
     { ratio: 3, cssPerUnit: 3, factor: 4 },
-    { ratio: 1, cssPerUnit: 0.01, factor: 0.25 },
+    { ratio: 1, cssPerUnit: 0.01, factor: 0.125 },
     { ratio: Number.NaN, cssPerUnit: 1, factor: 1 },
     { ratio: 2, cssPerUnit: Number.NaN, factor: 1 },
   ])(

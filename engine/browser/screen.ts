@@ -44,13 +44,13 @@ export function usedPixelRatio(devicePixelRatio: number): number {
   return Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.min(MAX_PIXEL_RATIO, devicePixelRatio) : 1;
 }
 
-/** Raster factors are rounded up to quarters: a little headroom for scaled-up nodes, few distinct sizes. */
-const RASTER_STEP = 0.25;
+/** Raster factors are rounded up to eighths: a little headroom for scaled-up nodes, few distinct sizes. */
+const RASTER_STEP = 0.125;
 
 /**
  * How many canvas pixels a vector image gets per unit of its own size, rasterised once: what the screen
  * shows of it at the design fit (CSS pixels per design unit × the capped device pixel ratio), rounded
- * up to a quarter, from 0.25 to MAX_RASTER_FACTOR. A backdrop larger than the screen is not rasterised
+ * up to an eighth, from 0.125 to MAX_RASTER_FACTOR. A backdrop larger than the screen is not rasterised
  * at twice its own size only to be drawn at a third of it.
  */
 export function rasterFactor(devicePixelRatio: number, cssPerDesignUnit: number): number {
