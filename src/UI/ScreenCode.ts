@@ -55,6 +55,6 @@ export const SCREEN_CODE: { readonly [N in ScreenName]: LazyChunk<unknown> | nul
  */
 export function whenScreenCode(name: ScreenName, callback: ChunkCallback<unknown>): void {
   const chunk = SCREEN_CODE[name];
-  if (!chunk || chunk.module) callback(null, chunk?.module ?? null);
-  else chunk.whenReady(callback);
+  if (chunk) chunk.withModule(callback);
+  else callback(null, null);
 }

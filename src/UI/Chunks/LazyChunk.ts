@@ -1,6 +1,7 @@
 // A part of the game's code that the build puts in a file of its own, run when first asked for. The
-// page prefetches every part as it opens and the start-up loading asks for them all; whatever needs one
-// waits for it through `whenReady`, which answers on a later frame the way a resource load does.
+// page prefetches every part as it opens and the start-up loading asks for each in turn; whatever
+// needs one waits for it through `withModule` or `whenReady`, which answers on a later frame the way a
+// resource load does.
 import { loader } from "../../../engine";
 
 export type ChunkCallback<T> = (error: Error | null, module: T | null) => void;
@@ -36,6 +37,13 @@ export class LazyChunk<T> {
       );
     }
     return this.loading;
+  }
+
+  /** At once when the part has run, else as `whenReady`. */
+  withModule(callback: ChunkCallback<T>): void {
+    const module = this.module;
+    if (module) callback(null, module);
+    else this.whenReady(callback);
   }
 
   /** The module on a later frame, or the error after a console line; dropped when the game is reset. */

@@ -40,11 +40,11 @@ export function initFight(data: FightInitData, unavailable: () => void): void {
   // a manager put in place (tests) needs no code; the battle's own comes with its part
   const build = (code: { FightManager: FightManagerFace } | null) =>
     start(fightManager === undefined ? (code?.FightManager ?? null) : fightManager, data);
-  if (fightManager !== undefined || FIGHT_CODE.module) {
-    build(FIGHT_CODE.module);
+  if (fightManager !== undefined) {
+    build(null);
     return;
   }
-  FIGHT_CODE.whenReady((error, code) => {
+  FIGHT_CODE.withModule((error, code) => {
     if (error || !code) unavailable();
     else build(code);
   });
